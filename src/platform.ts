@@ -1,0 +1,57 @@
+/**
+ * The one thin place where screens reach the platform: clock, timers,
+ * display frames, randomness and storage. Every call is guarded so that a
+ * missing or throwing service never stops a screen. Browser tests drive these
+ * from outside (Playwright's clock, seeded Math.random, throwing storage).
+ */
+
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
+export function now(): number {
+  return Date.now();
+}
+
+export function random(): number {
+  return Math.random();
+}
+
+export function after(ms: number, fn: () => void): TimerHandle {
+  return setTimeout(fn, ms);
+}
+
+export function cancel(handle: TimerHandle | null | undefined): void {
+  if (handle !== null && handle !== undefined) clearTimeout(handle);
+}
+
+export function every(ms: number, fn: () => void): ReturnType<typeof setInterval> {
+  return setInterval(fn, ms);
+}
+
+export function stopEvery(handle: ReturnType<typeof setInterval> | null | undefined): void {
+  if (handle !== null && handle !== undefined) clearInterval(handle);
+}
+
+export function nextFrame(fn: (time: number) => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(fn);
+  else setTimeout(() => fn(now()), 16);
+}
+
+/** Reads a stored text; null when absent or when storage is unavailable or throws. */
+export function readStored(key: string): string | null {
+  try {
+    return globalThis.localStorage?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Stores a text; returns false when storage is unavailable or refuses. */
+export function writeStored(key: string, value: string): boolean {
+  try {
+    if (!globalThis.localStorage) return false;
+    globalThis.localStorage.setItem(key, value);
+    return true;
+  } catch {
+    return false;
+  }
+}

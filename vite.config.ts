@@ -1,0 +1,19 @@
+import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+import { htmlIncludes } from './scripts/html-includes.ts';
+
+// The seven screens are separate documents. Relative asset addresses let the
+// built app run from a subfolder of a static host as well as from its root.
+const screens = ['index', 'game', 'game_100', 'about', 'contact', 'privacy', 'terms'];
+const root = import.meta.dirname;
+
+export default defineConfig({
+  base: './',
+  plugins: [htmlIncludes(root)],
+  build: {
+    target: 'es2020',
+    rollupOptions: {
+      input: Object.fromEntries(screens.map((name) => [name, resolve(root, `${name}.html`)])),
+    },
+  },
+});
