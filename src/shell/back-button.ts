@@ -1,0 +1,2 @@
+/** Native back-button handler, loaded last on every screen. Filled in by the navigation code. */
+export {};
