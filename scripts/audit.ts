@@ -1,0 +1,89 @@
+/**
+ * Release audit: builds the app, serves it locally with gzip, runs Lighthouse
+ * (mobile preset) on the main screens in the machine's Chromium, and prints
+ * the four category scores and each screen's first-load transfer.
+ */
+import { execSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { findChromium } from './chromium-path.ts';
+import { serveStatic } from './static-server.ts';
+
+const SCREENS = ['index', 'game', 'about', 'contact', 'privacy', 'terms'];
+const TARGETS = { performance: 95, accessibility: 95, 'best-practices': 100, seo: 95 };
+const SCRIPT_BUDGET = 25 * 1024;
+const INDEX_BUDGET = 150 * 1024;
+// The game screens are a full-screen canvas app and are kept out of search on purpose.
+const NOT_FOR_SEARCH = new Set(['game']);
+
+interface Row {
+  screen: string;
+  scores: Record<string, number>;
+  scriptBytes: number;
+  totalBytes: number;
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+async function main(): Promise<void> {
+  const root = resolve(import.meta.dirname, '..');
+  const outDir = resolve(root, '.audit-build');
+  execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn`, { cwd: root, stdio: 'inherit' });
+  const port = 41000 + Math.floor(Math.random() * 2000);
+  const server = await serveStatic(outDir, port);
+  const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
+  const rows: Row[] = [];
+  try {
+    for (const screen of SCREENS) {
+      const url = `http://127.0.0.1:${port}/${screen}.html`;
+      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
+      if (!result) throw new Error(`no Lighthouse result for ${screen}`);
+      const lhr = result.lhr;
+      const scores: Record<string, number> = {};
+      for (const [id, cat] of Object.entries(lhr.categories)) scores[id] = Math.round((cat.score ?? 0) * 100);
+      const items = ((lhr.audits['network-requests']?.details as { items?: Array<Record<string, unknown>> })?.items ?? [])
+        .filter((it) => !String(it.url).endsWith('/asd.gif'));
+      const size = (it: Record<string, unknown>) => Number(it.transferSize ?? 0);
+      const scriptBytes = items.filter((it) => it.resourceType === 'Script').reduce((s, it) => s + size(it), 0);
+      const totalBytes = items.reduce((s, it) => s + size(it), 0);
+      rows.push({ screen, scores, scriptBytes, totalBytes });
+      const failed = Object.values(lhr.audits)
+        .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual' && a.scoreDisplayMode !== 'notApplicable')
+        .map((a) => a.id);
+      console.log(`${screen}: ${JSON.stringify(scores)}  script ${kb(scriptBytes)}  total ${kb(totalBytes)}`);
+      if (failed.length) console.log(`  audits below full marks: ${failed.join(', ')}`);
+    }
+  } finally {
+    await chrome.kill();
+    server.close();
+  }
+
+  console.log('\n| screen | performance | accessibility | best practices | SEO | script (gzip) | first load (gzip) |');
+  console.log('|---|---|---|---|---|---|---|');
+  let ok = true;
+  for (const r of rows) {
+    const mark = (id: keyof typeof TARGETS) => {
+      const v = r.scores[id] ?? 0;
+      const pass = v >= TARGETS[id] || (id === 'seo' && NOT_FOR_SEARCH.has(r.screen));
+      if (!pass) ok = false;
+      return `${v}${pass ? '' : ' ✗'}`;
+    };
+    const scriptPass = r.scriptBytes <= SCRIPT_BUDGET;
+    const totalPass = r.screen !== 'index' || r.totalBytes <= INDEX_BUDGET;
+    if (!scriptPass || !totalPass) ok = false;
+    console.log(
+      `| ${r.screen} | ${mark('performance')} | ${mark('accessibility')} | ${mark('best-practices')} | ${mark('seo')}${NOT_FOR_SEARCH.has(r.screen) ? ' (not for search)' : ''} | ${kb(r.scriptBytes)}${scriptPass ? '' : ' ✗'} | ${kb(r.totalBytes)}${totalPass ? '' : ' ✗'} |`,
+    );
+  }
+  console.log(`\nTargets: performance ≥ 95, accessibility ≥ 95, best practices 100, SEO ≥ 95 (game screens are not meant for search); script ≤ 25 KB per screen, index first load ≤ 150 KB (share GIF excluded).`);
+  console.log(ok ? 'All targets met.' : 'Some targets missed (✗).');
+  process.exitCode = ok ? 0 : 1;
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : String(err));
+  process.exit(2);
+});
