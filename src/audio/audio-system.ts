@@ -1,0 +1,70 @@
+import type { AudioContextFactory } from './context-factory.ts';
+import { buildAudioGraph, type AudioGraph } from './audio-graph.ts';
+import { clickVoices, namedSoundVoices, playVoices, starPopVoices, type Voice } from './recipes.ts';
+
+/** One screen's sound: the graph (absent until first needed) and the switch. */
+export interface AudioState {
+  graph: AudioGraph | null;
+  soundEnabled: boolean;
+}
+
+export interface AudioSystem {
+  state: AudioState;
+  initAudio(): void;
+  playClickSound(): void;
+  playSound(type: string): void;
+  playStarPopSound(index: number, isFilled: boolean): void;
+  /** Wakes the graph, then flips the switch; returns the new setting. */
+  toggleSound(): boolean;
+}
+
+/** Asks a suspended context to run again; a refusal is ignored, the next call asks again. */
+function requestResume(graph: AudioGraph): void {
+  const ctx = graph.audioCtx;
+  if (ctx.state !== 'suspended' || typeof ctx.resume !== 'function') return;
+  try {
+    const pending = ctx.resume();
+    if (pending && typeof pending.catch === 'function') pending.catch(() => {});
+  } catch {
+    // A resume that throws instead of rejecting is just as refused.
+  }
+}
+
+function openGraph(createContext: AudioContextFactory): AudioGraph | null {
+  let ctx;
+  try {
+    ctx = createContext();
+  } catch {
+    return null;
+  }
+  return ctx ? buildAudioGraph(ctx) : null;
+}
+
+export function createAudioSystem(createContext: AudioContextFactory): AudioSystem {
+  const state: AudioState = { graph: null, soundEnabled: true };
+
+  function initAudio(): void {
+    if (!state.graph) state.graph = openGraph(createContext);
+    if (state.graph) requestResume(state.graph);
+  }
+
+  function play(voices: () => Voice[]): void {
+    initAudio();
+    const graph = state.graph;
+    if (!graph || !state.soundEnabled) return;
+    playVoices(graph.audioCtx, graph, graph.audioCtx.currentTime, voices());
+  }
+
+  return {
+    state,
+    initAudio,
+    playClickSound: () => play(clickVoices),
+    playSound: (type) => play(() => namedSoundVoices(type)),
+    playStarPopSound: (index, isFilled) => play(() => starPopVoices(index, isFilled)),
+    toggleSound() {
+      initAudio();
+      state.soundEnabled = !state.soundEnabled;
+      return state.soundEnabled;
+    },
+  };
+}
