@@ -1,0 +1,15 @@
+/**
+ * A small seeded source of reals in [0, 1) (mulberry32), for replayable
+ * boards in tests, the bench and the level command. Play uses the platform's
+ * unseeded source.
+ */
+export function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
