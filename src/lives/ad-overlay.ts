@@ -1,0 +1,184 @@
+/**
+ * Out-of-lives overlay and its rewarded-ad flow, as one state record and free
+ * functions over it. The ad service, the overlay's elements and the refill are
+ * passed in, timers come from the platform module, so all of it runs in Node.
+ *
+ * Every ad answer and every timer re-checks the overlay and the flags before
+ * acting, and the refill does nothing on a hidden overlay, so late answers are
+ * harmless. Whatever the ad service does, the player is never kept on the
+ * overlay for more than AD_WAIT_SECONDS after opening it or after a tap.
+ */
+import { after, cancel, every, stopEvery, type TimerHandle } from '../platform.ts';
+import { REWARDED_AD_UNIT_ID } from '../settings.ts';
+
+export const AD_WAIT_SECONDS = 15;
+
+export const TEXT_REFILLING = 'Refilling your lives...';
+export const TEXT_LOADING_AD = 'Loading ad...';
+export const TEXT_WATCH_PROMPT = 'Watch a short ad to refill your lives!';
+export const TEXT_UNAVAILABLE = 'Ad unavailable right now — continuing.';
+export const LABEL_LOADING = 'Loading...';
+export const LABEL_WATCH = 'Watch Ad';
+
+export function countdownLabel(secondsLeft: number): string {
+  return `Continue (${secondsLeft}s)`;
+}
+
+type Answer = (ok: boolean) => void;
+
+/** The rewarded-ad service; every operation but `present` answers later, at most once. */
+export interface AdService {
+  present(): boolean;
+  initialize(answer: Answer): void;
+  prepare(adUnitId: string, answer: Answer): void;
+  show(answer: Answer): void;
+}
+
+/** The overlay's elements: the `show` mark, the button's `ready` mark and its two texts. */
+export interface OverlayView {
+  isShown(): boolean;
+  setShown(shown: boolean): void;
+  isReady(): boolean;
+  setReady(ready: boolean): void;
+  setSubtitle(text: string): void;
+  setLabel(text: string): void;
+}
+
+type IntervalHandle = ReturnType<typeof every>;
+
+export interface AdOverlay {
+  admobReady: boolean;
+  rewardedAdLoaded: boolean;
+  rewardedAdLoading: boolean;
+  adOverlayCountdownId: IntervalHandle | null;
+  adOverlaySafetyTimeoutId: TimerHandle | null;
+  secondsLeft: number;
+  ads: AdService;
+  view: OverlayView;
+  /** Sets lives back to 3 and shows them; supplied by the game screen. */
+  refillLives: () => void;
+}
+
+export function createAdOverlay(ads: AdService, view: OverlayView, refillLives: () => void = () => undefined): AdOverlay {
+  return {
+    admobReady: false,
+    rewardedAdLoaded: false,
+    rewardedAdLoading: false,
+    adOverlayCountdownId: null,
+    adOverlaySafetyTimeoutId: null,
+    secondsLeft: 0,
+    ads,
+    view,
+    refillLives,
+  };
+}
+
+/** Starts the ad service; once it is up, the first ad is prefetched. */
+export function initAdMob(o: AdOverlay): void {
+  if (!o.ads.present()) return;
+  o.ads.initialize((ok) => {
+    if (!ok) return;
+    o.admobReady = true;
+    prepareRewardedAd(o);
+  });
+}
+
+function showAdOffer(o: AdOverlay): void {
+  o.view.setSubtitle(TEXT_WATCH_PROMPT);
+  o.view.setLabel(LABEL_WATCH);
+  o.view.setReady(true);
+}
+
+function giveUpOnAd(o: AdOverlay): void {
+  o.view.setSubtitle(TEXT_UNAVAILABLE);
+  continueAfterAdWait(o);
+}
+
+/** Loads an ad in the background unless the service is down or an ad is loaded or loading. */
+export function prepareRewardedAd(o: AdOverlay): void {
+  if (!o.admobReady || o.rewardedAdLoading || o.rewardedAdLoaded) return;
+  o.rewardedAdLoading = true;
+  o.ads.prepare(REWARDED_AD_UNIT_ID, (ok) => {
+    o.rewardedAdLoading = false;
+    o.rewardedAdLoaded = ok;
+    if (!o.view.isShown() || !o.admobReady) return;
+    if (ok) showAdOffer(o);
+    else giveUpOnAd(o);
+  });
+}
+
+/** Opens the overlay, or restarts it when it is already open. */
+export function showLifeLostAdOverlay(o: AdOverlay): void {
+  o.view.setShown(true);
+  o.view.setReady(false);
+  clearAdOverlayTimers(o);
+  if (o.admobReady) {
+    o.adOverlaySafetyTimeoutId = after(AD_WAIT_SECONDS * 1000, () => {
+      o.adOverlaySafetyTimeoutId = null;
+      if (!o.rewardedAdLoaded && o.view.isShown()) giveUpOnAd(o);
+    });
+    if (o.rewardedAdLoaded) {
+      showAdOffer(o);
+    } else {
+      o.view.setSubtitle(TEXT_LOADING_AD);
+      o.view.setLabel(LABEL_LOADING);
+      prepareRewardedAd(o);
+    }
+    return;
+  }
+  o.view.setSubtitle(TEXT_REFILLING);
+  o.secondsLeft = AD_WAIT_SECONDS;
+  o.view.setLabel(countdownLabel(o.secondsLeft));
+  o.adOverlayCountdownId = every(1000, () => {
+    o.secondsLeft -= 1;
+    if (o.secondsLeft > 0) {
+      o.view.setLabel(countdownLabel(o.secondsLeft));
+      return;
+    }
+    clearAdOverlayTimers(o);
+    continueAfterAdWait(o);
+  });
+}
+
+/** The continue button: plays the loaded ad, or refills at once when there is none. */
+export function onContinueTap(o: AdOverlay): void {
+  if (!o.view.isReady()) return;
+  if (!(o.admobReady && o.rewardedAdLoaded)) {
+    continueAfterAdWait(o);
+    return;
+  }
+  o.view.setReady(false);
+  o.view.setLabel(LABEL_LOADING);
+  let adSettled = false;
+  cancel(o.adOverlaySafetyTimeoutId);
+  o.adOverlaySafetyTimeoutId = after(AD_WAIT_SECONDS * 1000, () => {
+    o.adOverlaySafetyTimeoutId = null;
+    if (!adSettled) continueAfterAdWait(o);
+  });
+  // Finished, closed early or failed: the ad is used up and the lives come back all the same.
+  o.ads.show(() => {
+    adSettled = true;
+    o.rewardedAdLoaded = false;
+    continueAfterAdWait(o);
+    prepareRewardedAd(o);
+  });
+}
+
+/** Closes the overlay and refills the lives; nothing at all when it is already closed. */
+export function continueAfterAdWait(o: AdOverlay): void {
+  if (!o.view.isShown()) return;
+  clearAdOverlayTimers(o);
+  o.view.setShown(false);
+  o.refillLives();
+}
+
+export function clearAdOverlayTimers(o: AdOverlay): void {
+  if (o.adOverlayCountdownId !== null) {
+    stopEvery(o.adOverlayCountdownId);
+    o.adOverlayCountdownId = null;
+  }
+  if (o.adOverlaySafetyTimeoutId !== null) {
+    cancel(o.adOverlaySafetyTimeoutId);
+    o.adOverlaySafetyTimeoutId = null;
+  }
+}
