@@ -1,0 +1,215 @@
+import { describe, expect, it } from 'vitest';
+import { createAudioSystem, type AudioSystem } from './audio-system.ts';
+import {
+  RecordedFilter,
+  RecordedGain,
+  RecordingContext,
+  type ParamCall,
+  type RecordedNode,
+  type RecordedOscillator,
+  type RecordedParam,
+} from './recording-context.ts';
+
+// Every effect, voice by voice, as the calls it must schedule on the audio
+// clock. Times are relative to the clock at the moment of the call.
+
+type Call = [ParamCall[0], number, number];
+const S = (v: number, t = 0): Call => ['setValueAtTime', v, t];
+const X = (v: number, t: number): Call => ['exponentialRampToValueAtTime', v, t];
+const L = (v: number, t: number): Call => ['linearRampToValueAtTime', v, t];
+
+interface ExpectedVoice {
+  wave: string;
+  frequency: Call[];
+  detune: Call[];
+  filter: { type: string; frequency: Call[]; Q: Call[] } | null;
+  gain: Call[];
+  outputs: string[];
+  start: number[];
+  stop: number[];
+}
+
+function voice(v: {
+  wave: string;
+  frequency: Call[];
+  detune?: number;
+  filter?: { frequency: Call[]; q: number };
+  gain: Call[];
+  stop: number;
+}): ExpectedVoice {
+  return {
+    wave: v.wave,
+    frequency: v.frequency,
+    detune: [S(v.detune ?? 0)],
+    filter: v.filter ? { type: 'lowpass', frequency: v.filter.frequency, Q: [S(v.filter.q)] } : null,
+    gain: v.gain,
+    outputs: ['master', 'reverb'],
+    start: [0],
+    stop: [v.stop],
+  };
+}
+
+const starFilled = (note: number) => [
+  voice({ wave: 'sine', frequency: [S(note)], gain: [S(0.0001), X(0.08, 0.02), X(0.001, 0.35)], stop: 0.35 }),
+  voice({ wave: 'sine', frequency: [S(note)], detune: 6, gain: [S(0.0001), X(0.04, 0.02), X(0.001, 0.35)], stop: 0.35 }),
+];
+const starEmpty = [
+  voice({ wave: 'triangle', frequency: [S(220)], gain: [S(0.0001), X(0.04, 0.01), X(0.001, 0.12)], stop: 0.12 }),
+];
+
+const cases: { name: string; play: (s: AudioSystem) => void; voices: ExpectedVoice[] }[] = [
+  {
+    name: 'click',
+    play: (s) => s.playClickSound(),
+    voices: [
+      voice({
+        wave: 'triangle',
+        frequency: [S(980), X(620, 0.07)],
+        filter: { frequency: [S(2600)], q: 0.6 },
+        gain: [S(0.0001), X(0.055, 0.006), X(0.001, 0.1)],
+        stop: 0.1,
+      }),
+      voice({ wave: 'sine', frequency: [S(2400)], gain: [S(0.0001), X(0.02, 0.004), X(0.0008, 0.05)], stop: 0.05 }),
+    ],
+  },
+  { name: 'star 0 filled', play: (s) => s.playStarPopSound(0, true), voices: starFilled(523.25) },
+  { name: 'star 1 filled', play: (s) => s.playStarPopSound(1, true), voices: starFilled(659.25) },
+  { name: 'star 2 filled', play: (s) => s.playStarPopSound(2, true), voices: starFilled(783.99) },
+  { name: 'star 0 empty', play: (s) => s.playStarPopSound(0, false), voices: starEmpty },
+  { name: 'star 2 empty', play: (s) => s.playStarPopSound(2, false), voices: starEmpty },
+  { name: 'empty star at any position', play: (s) => s.playStarPopSound(7, false), voices: starEmpty },
+  {
+    name: 'slide',
+    play: (s) => s.playSound('slide'),
+    voices: [
+      voice({
+        wave: 'triangle',
+        frequency: [S(160), X(420, 0.28)],
+        filter: { frequency: [S(900), X(280, 0.28)], q: 0.7 },
+        gain: [S(0.0001), X(0.12, 0.015), X(0.01, 0.28)],
+        stop: 0.28,
+      }),
+    ],
+  },
+  {
+    name: 'hit',
+    play: (s) => s.playSound('hit'),
+    voices: [
+      voice({
+        wave: 'sine',
+        frequency: [S(190), X(80, 0.12)],
+        filter: { frequency: [S(1200)], q: 1 },
+        gain: [S(0.0001), X(0.14, 0.008), X(0.01, 0.12)],
+        stop: 0.12,
+      }),
+    ],
+  },
+  {
+    name: 'door_close',
+    play: (s) => s.playSound('door_close'),
+    voices: [
+      voice({
+        wave: 'triangle',
+        frequency: [S(55), L(30, 0.5)],
+        filter: { frequency: [S(500)], q: 0.5 },
+        gain: [S(0.0001), X(0.08, 0.02), X(0.01, 0.5)],
+        stop: 0.5,
+      }),
+    ],
+  },
+  {
+    name: 'door_open',
+    play: (s) => s.playSound('door_open'),
+    voices: [
+      voice({
+        wave: 'triangle',
+        frequency: [S(35), L(75, 0.5)],
+        filter: { frequency: [S(1000)], q: 1 },
+        gain: [S(0.0001), X(0.05, 0.02), X(0.01, 0.5)],
+        stop: 0.5,
+      }),
+    ],
+  },
+  { name: 'unknown name', play: (s) => s.playSound('boom'), voices: [] },
+  { name: 'inherited property name', play: (s) => s.playSound('toString'), voices: [] },
+  { name: 'filled star past the third', play: (s) => s.playStarPopSound(3, true), voices: [] },
+  { name: 'filled star at a negative position', play: (s) => s.playStarPopSound(-1, true), voices: [] },
+];
+
+/** The points a parameter follows, relative to t0; an untouched one holds its default. */
+function points(param: RecordedParam, t0: number): Call[] {
+  if (param.calls.length === 0) return [S(param.value)];
+  return param.calls.map(([method, value, time]) => [method, value, Number((time - t0).toFixed(9))]);
+}
+
+function single(node: RecordedNode): RecordedNode {
+  expect(node.connections, `${node.kind} feeds exactly one node`).toHaveLength(1);
+  return node.connections[0];
+}
+
+/** Reads back each oscillator's chain osc -> [low-pass] -> gain -> outputs. */
+function recordedVoices(ctx: RecordingContext, s: AudioSystem, t0: number): ExpectedVoice[] {
+  const graph = s.state.graph!;
+  const master: unknown = graph.masterGain;
+  const reverb: unknown = graph.reverbNode;
+  return ctx.oscillators().map((osc: RecordedOscillator) => {
+    let next = single(osc);
+    let filter: ExpectedVoice['filter'] = null;
+    if (next instanceof RecordedFilter) {
+      filter = { type: next.type, frequency: points(next.frequency, t0), Q: points(next.Q, t0) };
+      next = single(next);
+    }
+    expect(next).toBeInstanceOf(RecordedGain);
+    const gain = next as RecordedGain;
+    return {
+      wave: osc.type,
+      frequency: points(osc.frequency, t0),
+      detune: points(osc.detune, t0),
+      filter,
+      gain: points(gain.gain, t0),
+      outputs: gain.connections.map((n) =>
+        n === master ? 'master' : n === reverb ? 'reverb' : n.kind,
+      ),
+      start: osc.starts.map((t) => Number(((t ?? NaN) - t0).toFixed(9))),
+      stop: osc.stops.map((t) => Number(((t ?? NaN) - t0).toFixed(9))),
+    };
+  });
+}
+
+describe('effect recipes', () => {
+  it.each(cases)('$name schedules its voices from the moment of the call', ({ play, voices }) => {
+    const ctx = new RecordingContext();
+    const system = createAudioSystem(() => ctx);
+    system.initAudio();
+    const graphNodes = ctx.nodes.length;
+    ctx.currentTime = 3.25;
+
+    play(system);
+
+    expect(recordedVoices(ctx, system, 3.25)).toEqual(voices);
+    // Nothing but the voices' own nodes: one oscillator, at most one filter, one gain each.
+    const perVoice = voices.reduce((n, v) => n + (v.filter ? 3 : 2), 0);
+    expect(ctx.nodes.length - graphNodes).toBe(perVoice);
+  });
+
+  it('every voice starts at 0.0001 and is cut at its last gain point', () => {
+    const ctx = new RecordingContext();
+    const system = createAudioSystem(() => ctx);
+    for (const { play } of cases) play(system);
+    const voices = recordedVoices(ctx, system, 0);
+    expect(voices.length).toBeGreaterThan(0);
+    for (const v of voices) {
+      expect(v.gain[0]).toEqual(S(0.0001));
+      expect(v.stop).toEqual([v.gain[v.gain.length - 1][2]]);
+    }
+  });
+
+  it('a click and the move sound that follows it share their start', () => {
+    const ctx = new RecordingContext();
+    const system = createAudioSystem(() => ctx);
+    ctx.currentTime = 1.5;
+    system.playClickSound();
+    system.playSound('slide');
+    expect(ctx.oscillators().map((o) => o.starts)).toEqual([[1.5], [1.5], [1.5]]);
+  });
+});

@@ -1,0 +1,156 @@
+/**
+ * A stand-in for the platform's audio context that builds nothing and records
+ * every node, connection, parameter change and start/stop, for the unit tests
+ * of the graph and the recipes.
+ */
+import type {
+  AudioContextLike,
+  AudioNodeLike,
+  AudioParamLike,
+  BiquadFilterLike,
+  CompressorLike,
+  ConvolverLike,
+  GainLike,
+  OscillatorLike,
+  SampleBufferLike,
+} from './context-factory.ts';
+
+export type ParamCall = [method: 'setValueAtTime' | 'linearRampToValueAtTime' | 'exponentialRampToValueAtTime', value: number, time: number];
+
+export class RecordedParam implements AudioParamLike {
+  calls: ParamCall[] = [];
+  constructor(public value: number) {}
+  setValueAtTime(value: number, time: number): void {
+    this.calls.push(['setValueAtTime', value, time]);
+  }
+  linearRampToValueAtTime(value: number, time: number): void {
+    this.calls.push(['linearRampToValueAtTime', value, time]);
+  }
+  exponentialRampToValueAtTime(value: number, time: number): void {
+    this.calls.push(['exponentialRampToValueAtTime', value, time]);
+  }
+}
+
+export class RecordedNode implements AudioNodeLike {
+  connections: RecordedNode[] = [];
+  constructor(public kind: string) {}
+  connect(destination: AudioNodeLike): void {
+    this.connections.push(destination as RecordedNode);
+  }
+}
+
+export class RecordedOscillator extends RecordedNode implements OscillatorLike {
+  type = 'sine';
+  frequency = new RecordedParam(440);
+  detune = new RecordedParam(0);
+  starts: (number | undefined)[] = [];
+  stops: (number | undefined)[] = [];
+  constructor() {
+    super('oscillator');
+  }
+  start(when?: number): void {
+    this.starts.push(when);
+  }
+  stop(when?: number): void {
+    this.stops.push(when);
+  }
+}
+
+export class RecordedGain extends RecordedNode implements GainLike {
+  gain = new RecordedParam(1);
+  constructor() {
+    super('gain');
+  }
+}
+
+export class RecordedFilter extends RecordedNode implements BiquadFilterLike {
+  type = 'lowpass';
+  frequency = new RecordedParam(350);
+  Q = new RecordedParam(1);
+  constructor() {
+    super('biquad');
+  }
+}
+
+export class RecordedCompressor extends RecordedNode implements CompressorLike {
+  threshold = new RecordedParam(-24);
+  knee = new RecordedParam(30);
+  ratio = new RecordedParam(12);
+  attack = new RecordedParam(0.003);
+  release = new RecordedParam(0.25);
+  constructor() {
+    super('compressor');
+  }
+}
+
+export class RecordedConvolver extends RecordedNode implements ConvolverLike {
+  normalize = true;
+  /** The value of `normalize` at each buffer assignment. */
+  normalizeAtBuffer: boolean[] = [];
+  private current: SampleBufferLike | null = null;
+  constructor() {
+    super('convolver');
+  }
+  get buffer(): SampleBufferLike | null {
+    return this.current;
+  }
+  set buffer(value: SampleBufferLike | null) {
+    this.normalizeAtBuffer.push(this.normalize);
+    this.current = value;
+  }
+}
+
+export class RecordedBuffer implements SampleBufferLike {
+  private channels: Float32Array[];
+  constructor(
+    public numberOfChannels: number,
+    public length: number,
+    public sampleRate: number,
+  ) {
+    this.channels = Array.from({ length: numberOfChannels }, () => new Float32Array(length));
+  }
+  getChannelData(channel: number): Float32Array {
+    return this.channels[channel];
+  }
+}
+
+export class RecordingContext implements AudioContextLike {
+  currentTime = 0;
+  sampleRate = 44100;
+  state = 'running';
+  destination = new RecordedNode('destination');
+  nodes: RecordedNode[] = [];
+  resumeCalls = 0;
+  /** What resume() does; replace to model refusals. */
+  onResume: () => Promise<void> | void = () => Promise.resolve();
+
+  resume(): Promise<void> | void {
+    this.resumeCalls++;
+    return this.onResume();
+  }
+  private add<T extends RecordedNode>(node: T): T {
+    this.nodes.push(node);
+    return node;
+  }
+  createOscillator(): RecordedOscillator {
+    return this.add(new RecordedOscillator());
+  }
+  createGain(): RecordedGain {
+    return this.add(new RecordedGain());
+  }
+  createBiquadFilter(): RecordedFilter {
+    return this.add(new RecordedFilter());
+  }
+  createDynamicsCompressor(): RecordedCompressor {
+    return this.add(new RecordedCompressor());
+  }
+  createConvolver(): RecordedConvolver {
+    return this.add(new RecordedConvolver());
+  }
+  createBuffer(channels: number, length: number, sampleRate: number): RecordedBuffer {
+    return new RecordedBuffer(channels, length, sampleRate);
+  }
+  oscillators(): RecordedOscillator[] {
+    return this.nodes.filter((n): n is RecordedOscillator => n instanceof RecordedOscillator);
+  }
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createAudioSystem } from './audio-system.ts';
+import { RecordingContext } from './recording-context.ts';
+import { svgSoundOff, svgSoundOn } from './sound-icons.ts';
+import { wireSoundSwitch, type SwitchButton } from './sound-switch.ts';
+
+function fakeButton(): SwitchButton & { click(): void } {
+  const listeners: (() => void)[] = [];
+  return {
+    innerHTML: '',
+    title: 'Toggle Sound',
+    addEventListener: (_type, listener) => listeners.push(listener),
+    click: () => listeners.forEach((l) => l()),
+  };
+}
+
+describe('sound switch', () => {
+  it('shows the speaker at start-up without building the graph, then toggles icon and title', () => {
+    const ctx = new RecordingContext();
+    const factory = vi.fn(() => ctx);
+    const system = createAudioSystem(factory);
+    const button = fakeButton();
+
+    wireSoundSwitch(system, button);
+    expect([button.innerHTML, button.title]).toEqual([svgSoundOn, 'Toggle Sound']);
+    expect(factory).not.toHaveBeenCalled();
+
+    button.click();
+    expect([button.innerHTML, button.title]).toEqual([svgSoundOff, 'Sound: OFF']);
+    expect(factory).toHaveBeenCalledTimes(1);
+    system.playSound('hit');
+    expect(ctx.oscillators()).toHaveLength(0);
+
+    button.click();
+    expect([button.innerHTML, button.title]).toEqual([svgSoundOn, 'Sound: ON']);
+    system.playSound('hit');
+    expect(ctx.oscillators()).toHaveLength(1);
+  });
+
+  it('a tap on the switch wakes a suspended graph even when it turns sound off', () => {
+    const ctx = new RecordingContext();
+    ctx.state = 'suspended';
+    const system = createAudioSystem(() => ctx);
+    const button = fakeButton();
+    wireSoundSwitch(system, button);
+    button.click();
+    expect(ctx.resumeCalls).toBe(1);
+  });
+
+  it('works with no audio on the platform', () => {
+    const system = createAudioSystem(() => null);
+    const button = fakeButton();
+    wireSoundSwitch(system, button);
+    expect(() => button.click()).not.toThrow();
+    expect(button.title).toBe('Sound: OFF');
+  });
+
+  it('accepts a missing button', () => {
+    expect(() => wireSoundSwitch(createAudioSystem(() => null), null)).not.toThrow();
+  });
+
+  it('both icons carry the sound-icon id and differ in shape', () => {
+    for (const svg of [svgSoundOn, svgSoundOff]) expect(svg).toMatch(/^<svg id="sound-icon"[^>]*>.*<\/svg>$/);
+    expect(svgSoundOn).not.toBe(svgSoundOff);
+  });
+});
