@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { htmlIncludes } from './scripts/html-includes.ts';
+import { offlineBuild } from './scripts/offline-build.ts';
 
 // The seven screens are separate documents. Relative asset addresses let the
 // built app run from a subfolder of a static host as well as from its root.
@@ -9,7 +10,8 @@ const root = import.meta.dirname;
 
 export default defineConfig({
   base: './',
-  plugins: [htmlIncludes(root)],
+  // Partials are expanded first, so the offline build sees each screen's final markup.
+  plugins: [htmlIncludes(root), offlineBuild(root)],
   build: {
     target: 'es2020',
     rollupOptions: {
