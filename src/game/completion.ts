@@ -1,0 +1,88 @@
+/**
+ * The completion sequence: doors close over the empty board, the card rates
+ * the level with stars, the doors open on the next level. Its timers are
+ * fire-and-forget; nothing on the screen stops a sequence once started.
+ */
+import { playSound, playStarPopSound } from '../audio/index.ts';
+import { after } from '../platform.ts';
+import type { GameState } from './state.ts';
+import { nextLevel } from './stored-level.ts';
+import { applyZoom } from './zoom.ts';
+
+export const DOORS_CLOSE_DELAY_MS = 400;
+export const CARD_DELAY_MS = 500;
+export const STATUS_DELAY_MS = 100;
+export const STAR_FIRST_MS = 400;
+export const STAR_GAP_MS = 400;
+export const DOORS_OPEN_DELAY_MS = 3000;
+export const NEXT_LEVEL_DELAY_MS = 600;
+
+export interface Rating {
+  text: string;
+  color: string;
+}
+
+const RATINGS: readonly Rating[] = [
+  { text: 'Cleared!', color: '#a9a8c3' },
+  { text: 'Good!', color: '#a78bfa' },
+  { text: 'Great Job!', color: '#38bdf8' },
+  { text: 'Perfect!', color: '#4ade80' },
+];
+
+/** Stars earned: none once the lives ran out on this level, else one per life left. */
+export function starCount(wasLevelReset: boolean, lives: number): number {
+  if (wasLevelReset) return 0;
+  return lives === 3 || lives === 2 || lives === 1 ? lives : 0;
+}
+
+export function ratingFor(stars: number): Rating {
+  return RATINGS[stars] ?? RATINGS[0];
+}
+
+/** Starts the sequence when no arrow is left on the board. */
+export function checkLevelCompletion(state: GameState, loadLevel: (level: number) => void): void {
+  const board = state.board;
+  for (const arrow of board.arrows) if (arrow.status !== 'escaped') return;
+  board.zoomFactor = 1.0;
+  applyZoom(state);
+  const stars = starCount(board.wasLevelReset, board.lives);
+  after(DOORS_CLOSE_DELAY_MS, () => {
+    playSound('door_close');
+    state.el.doorLeft.classList.add('active');
+    state.el.doorRight.classList.add('active');
+    after(CARD_DELAY_MS, () => {
+      state.el.card.classList.add('active');
+      animateCompletionOverlay(state, stars, loadLevel);
+    });
+  });
+}
+
+export function animateCompletionOverlay(state: GameState, stars: number, loadLevel: (level: number) => void): void {
+  const { statusText, stars: starEls } = state.el;
+  for (const star of starEls) star.classList.remove('filled', 'pop');
+  statusText.classList.remove('show');
+  const rating = ratingFor(stars);
+  statusText.textContent = rating.text;
+  statusText.style.color = rating.color;
+  after(STATUS_DELAY_MS, () => statusText.classList.add('show'));
+  starEls.forEach((star, i) => {
+    after(STAR_FIRST_MS + STAR_GAP_MS * i, () => {
+      const filled = i < stars;
+      if (filled) star.classList.add('filled');
+      star.classList.add('pop');
+      playStarPopSound(i, filled);
+    });
+  });
+  after(DOORS_OPEN_DELAY_MS, () => openDoorsAndNext(state, loadLevel));
+}
+
+export function openDoorsAndNext(state: GameState, loadLevel: (level: number) => void): void {
+  playSound('door_open');
+  state.el.card.classList.remove('active');
+  state.el.doorLeft.classList.remove('active');
+  state.el.doorRight.classList.remove('active');
+  after(NEXT_LEVEL_DELAY_MS, () => {
+    state.board.wasLevelReset = false;
+    loadLevel(nextLevel(state.board.currentLevel));
+  });
+}

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { addFloatingPopup, createExplosion, drawParticles, drawPopups, stepParticle } from './effects.ts';
+import type { FloatingPopup, Particle } from './state.ts';
+
+/** A context that records what is painted, with the state in force at each paint. */
+function recordingContext() {
+  const paints: { kind: string; alpha: number; fill: unknown; shadow: unknown; text?: string; x?: number; y?: number }[] = [];
+  const ctx = {
+    globalAlpha: 1,
+    fillStyle: '',
+    shadowColor: '',
+    shadowBlur: 0,
+    font: '',
+    textAlign: '',
+    textBaseline: '',
+    stack: [] as unknown[],
+    save() {
+      this.stack.push([this.globalAlpha, this.fillStyle, this.shadowColor, this.shadowBlur, this.font]);
+    },
+    restore() {
+      const s = this.stack.pop() as [number, string, string, number, string];
+      [this.globalAlpha, this.fillStyle, this.shadowColor, this.shadowBlur, this.font] = s;
+    },
+    beginPath() {},
+    arc(x: number, y: number) {
+      paints.push({ kind: 'disc', alpha: this.globalAlpha, fill: this.fillStyle, shadow: this.shadowColor, x, y });
+    },
+    fill() {},
+    fillText(text: string, x: number, y: number) {
+      paints.push({ kind: 'text', alpha: this.globalAlpha, fill: this.fillStyle, shadow: this.shadowColor, text, x, y });
+    },
+  };
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, raw: ctx, paints };
+}
+
+function sequence(values: number[]): () => number {
+  let i = 0;
+  return () => values[i++ % values.length];
+}
+
+describe('createExplosion', () => {
+  it('appends 20 particles drawn from four random numbers each, in order', () => {
+    const particles: Particle[] = [];
+    createExplosion(particles, 10, 20, '#4ade80', sequence([0, 0.5, 1 - 1e-9, 0.25]));
+    createExplosion(particles, 0, 0, '#38bdf8', sequence([0.5]));
+    expect(particles).toHaveLength(40);
+    const p = particles[0];
+    expect(p).toMatchObject({ x: 10, y: 20, vx: -3, vy: -1, color: '#4ade80', alpha: 1, gravity: 0.12 });
+    expect(p.radius).toBeCloseTo(4, 6);
+    expect(p.decay).toBeCloseTo(0.02, 12);
+  });
+});
+
+describe('particle step', () => {
+  it.each([
+    [0.015, 67],
+    [0.035 - 1e-12, 29],
+  ])('a particle with decay %d is removed on step %d', (decay, lastStep) => {
+    const particles: Particle[] = [
+      { x: 0, y: 0, vx: 1, vy: 0, radius: 2, color: '#fff', alpha: 1, decay, gravity: 0.12 },
+    ];
+    const { ctx, paints } = recordingContext();
+    let steps = 0;
+    while (particles.length > 0 && steps < 200) {
+      drawParticles(ctx, particles);
+      steps++;
+    }
+    expect(steps).toBe(lastStep);
+    expect(paints).toHaveLength(lastStep - 1);
+    // Painted already moved: gravity first, then velocity.
+    expect(paints[0].x).toBe(1);
+    expect(paints[0].y).toBeCloseTo(0.12, 12);
+  });
+
+  it('keeps the others when one in the middle fades out', () => {
+    const mk = (decay: number): Particle => ({ x: 0, y: 0, vx: 0, vy: 0, radius: 1, color: '#fff', alpha: 1, decay, gravity: 0 });
+    const list = [mk(0.1), mk(1), mk(0.1)];
+    const { ctx, paints } = recordingContext();
+    drawParticles(ctx, list);
+    expect(list).toHaveLength(2);
+    expect(paints).toHaveLength(2);
+    expect(stepParticle(mk(0.5))).toBe(true);
+  });
+});
+
+describe('drawPopups', () => {
+  it('paints a popup 54 times rising to 40.4 px above its anchor, then drops it', () => {
+    const popups: FloatingPopup[] = [];
+    addFloatingPopup(popups, 'BLOCKED!', 100, 200, true);
+    const { ctx, paints } = recordingContext();
+    let calls = 0;
+    while (popups.length > 0) {
+      drawPopups(ctx, popups);
+      calls++;
+    }
+    expect(calls).toBe(55);
+    expect(paints).toHaveLength(54);
+    expect(paints[0].y).toBeCloseTo(200 - 8.6, 10);
+    expect(paints[53].y).toBeCloseTo(200 - 40.4, 10);
+    expect(paints[0].alpha).toBeCloseTo(54 / 55, 12);
+    expect(paints[53].alpha).toBeCloseTo(1 / 55, 12);
+    expect(paints[0]).toMatchObject({ text: 'BLOCKED!', x: 100, fill: '#ff5c8a', shadow: 'rgba(255, 92, 138, 0.9)' });
+  });
+
+  it('paints the newest first so the oldest lies on top, and leaves no glow or opacity behind', () => {
+    const popups: FloatingPopup[] = [];
+    addFloatingPopup(popups, 'GOOD!', 0, 0);
+    addFloatingPopup(popups, 'EXCELLENT!', 0, 0, false);
+    const { ctx, raw, paints } = recordingContext();
+    drawPopups(ctx, popups);
+    expect(paints.map((p) => p.text)).toEqual(['EXCELLENT!', 'GOOD!']);
+    expect(paints[0]).toMatchObject({ fill: '#38bdf8', shadow: 'rgba(56, 189, 248, 0.9)' });
+    expect(raw.globalAlpha).toBe(1);
+    expect(raw.shadowBlur).toBe(0);
+  });
+});

@@ -1,0 +1,103 @@
+/** Particle bursts and rising texts drawn over the board; decoration only, nothing reads them back. */
+import type { FloatingPopup, Particle } from './state.ts';
+
+export const PARTICLES_PER_BURST = 20;
+export const POPUP_LIFE = 55;
+
+const POPUP_FONT = '900 13px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+const ERROR_FILL = '#ff5c8a';
+const ERROR_GLOW = 'rgba(255, 92, 138, 0.9)';
+const NORMAL_FILL = '#38bdf8';
+const NORMAL_GLOW = 'rgba(56, 189, 248, 0.9)';
+const FULL_CIRCLE = Math.PI * 2;
+
+export function createExplosion(
+  particles: Particle[],
+  x: number,
+  y: number,
+  color: string,
+  random: () => number,
+): void {
+  for (let i = 0; i < PARTICLES_PER_BURST; i++) {
+    const r1 = random();
+    const r2 = random();
+    const r3 = random();
+    const r4 = random();
+    particles.push({
+      x,
+      y,
+      vx: (r1 - 0.5) * 6,
+      vy: (r2 - 0.5) * 6 - 1,
+      radius: r3 * 2.5 + 1.5,
+      color,
+      alpha: 1,
+      decay: r4 * 0.02 + 0.015,
+      gravity: 0.12,
+    });
+  }
+}
+
+export function addFloatingPopup(
+  popups: FloatingPopup[],
+  text: string,
+  x: number,
+  y: number,
+  isError = false,
+): void {
+  popups.push({ text, x, y, offsetY: 0, alpha: 1.0, life: POPUP_LIFE, maxLife: POPUP_LIFE, isError });
+}
+
+/** One step of one particle; false when it has faded out. */
+export function stepParticle(p: Particle): boolean {
+  p.vy += p.gravity;
+  p.x += p.vx;
+  p.y += p.vy;
+  p.alpha -= p.decay;
+  return p.alpha > 0;
+}
+
+/** One step of one popup; false when its life is over. */
+export function stepPopup(p: FloatingPopup): boolean {
+  p.life -= 1;
+  p.offsetY -= 0.6;
+  p.alpha = p.life / p.maxLife;
+  return p.life > 0;
+}
+
+/** Advances every particle, drops the faded ones and paints the rest. Newest first, so older ones lie on top. */
+export function drawParticles(ctx: CanvasRenderingContext2D, particles: Particle[]): void {
+  for (let i = particles.length - 1; i >= 0; i--) {
+    const p = particles[i];
+    if (!stepParticle(p)) {
+      particles.splice(i, 1);
+      continue;
+    }
+    ctx.globalAlpha = p.alpha;
+    ctx.fillStyle = p.color;
+    ctx.beginPath();
+    ctx.arc(p.x, p.y, p.radius, 0, FULL_CIRCLE);
+    ctx.fill();
+  }
+  ctx.globalAlpha = 1;
+}
+
+export function drawPopups(ctx: CanvasRenderingContext2D, popups: FloatingPopup[]): void {
+  if (popups.length === 0) return;
+  ctx.save();
+  ctx.font = POPUP_FONT;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.shadowBlur = 8;
+  for (let i = popups.length - 1; i >= 0; i--) {
+    const p = popups[i];
+    if (!stepPopup(p)) {
+      popups.splice(i, 1);
+      continue;
+    }
+    ctx.globalAlpha = Math.max(0, p.alpha);
+    ctx.fillStyle = p.isError ? ERROR_FILL : NORMAL_FILL;
+    ctx.shadowColor = p.isError ? ERROR_GLOW : NORMAL_GLOW;
+    ctx.fillText(p.text, p.x, p.y + p.offsetY - 8);
+  }
+  ctx.restore();
+}

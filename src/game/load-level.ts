@@ -1,0 +1,33 @@
+/** Loading a level: store its number, reset the play fields, generate and show a fresh board. */
+import { setBoardArrows } from '../core/board.ts';
+import { buildArrows } from '../core/build-arrows.ts';
+import { generateLevel } from '../generation/generate-level.ts';
+import type { GeneratorProfile } from '../generation/profiles.ts';
+import { random, writeStored } from '../platform.ts';
+import { updateLivesUI, updateStats } from './lives-ui.ts';
+import { resizeCanvas } from './render.ts';
+import type { GameState } from './state.ts';
+import { formatLevel, LEVEL_STORAGE_KEY } from './stored-level.ts';
+
+export function loadLevel(state: GameState, profile: GeneratorProfile, levelNum: number): void {
+  const { board, el } = state;
+  state.particles.length = 0;
+  state.floatingPopups.length = 0;
+  if (levelNum !== board.currentLevel) board.wasLevelReset = false;
+  board.currentLevel = levelNum;
+  // A refused write only costs the progress of this visit; the level still loads.
+  writeStored(LEVEL_STORAGE_KEY, formatLevel(levelNum));
+  el.lblLevel.textContent = `Level ${levelNum}`;
+  el.lblDiff.textContent = '';
+  board.lives = 3;
+  updateLivesUI(state);
+  board.zoomFactor = 1.0;
+  const level = generateLevel(levelNum, el.container.clientWidth, el.container.clientHeight, profile, random);
+  board.gridWidth = level.gridWidth;
+  board.gridHeight = level.gridHeight;
+  board.baseCellSize = level.baseCellSize;
+  board.cellSize = level.cellSize;
+  setBoardArrows(board, buildArrows(level.arrows, profile.exitCells));
+  resizeCanvas(state);
+  updateStats(state);
+}

@@ -1,0 +1,4 @@
+import { GAME_100_PROFILE } from '../generation/profiles.ts';
+import { startGameScreen } from './start-game-screen.ts';
+
+startGameScreen(GAME_100_PROFILE);

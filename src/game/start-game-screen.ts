@@ -1,0 +1,106 @@
+/** Start-up of a game screen, in its fixed order; the two screens differ only in their generator profile. */
+import { initAudio, playClickSound, playSound, wireSoundSwitch } from '../audio/index.ts';
+import { wireBackupDialog } from '../backup/index.ts';
+import { createBoard } from '../core/board.ts';
+import { tryEscape } from '../core/move.ts';
+import type { Arrow, MoveEffects } from '../core/types.ts';
+import type { GeneratorProfile } from '../generation/profiles.ts';
+import { initAdMob, isAdReady, prepareRewardedAd, showLifeLostAdOverlay, wireAdOverlay } from '../lives/index.ts';
+import { after, random, readStored } from '../platform.ts';
+import { installGameBackGuard } from '../shell/back-guard.ts';
+import { checkLevelCompletion } from './completion.ts';
+import { findElements } from './dom.ts';
+import { addFloatingPopup, createExplosion } from './effects.ts';
+import { startFrameLoop } from './frame-loop.ts';
+import { wireMouseInput } from './input-mouse.ts';
+import { wireTouchInput } from './input-touch.ts';
+import { updateLivesUI, updateStats } from './lives-ui.ts';
+import { loadLevel } from './load-level.ts';
+import { resizeCanvas } from './render.ts';
+import { createTouchTracking, type GameState } from './state.ts';
+import { LEVEL_STORAGE_KEY, parseStoredLevel } from './stored-level.ts';
+import { wireWakeLock } from './wake-lock.ts';
+import { applyZoom, zoomedIn, zoomedOut } from './zoom.ts';
+
+export function startGameScreen(profile: GeneratorProfile): void {
+  const el = findElements(document);
+  const storedLevel = parseStoredLevel(readStored(LEVEL_STORAGE_KEY));
+
+  const state: GameState = {
+    board: createBoard(storedLevel),
+    particles: [],
+    floatingPopups: [],
+    touch: createTouchTracking(),
+    wakeLock: null,
+    surface: { ctx: null, ratio: 1, width: 0, height: 0, grid: null },
+    el,
+  };
+  const board = state.board;
+  const load = (level: number): void => loadLevel(state, profile, level);
+
+  const fx: MoveEffects = {
+    playSound,
+    addFloatingPopup: (text, x, y, isError) => addFloatingPopup(state.floatingPopups, text, x, y, isError),
+    updateLivesUI: () => updateLivesUI(state),
+    prepareRewardedAd,
+    showLifeLostAdOverlay,
+    createExplosion: (x, y, color) => createExplosion(state.particles, x, y, color, random),
+    updateStats: () => updateStats(state),
+    checkLevelCompletion: () => checkLevelCompletion(state, load),
+    isAdReady,
+    after: (ms, fn) => {
+      after(ms, fn);
+    },
+  };
+  const tap = (arrow: Arrow): void => {
+    playClickSound();
+    tryEscape(board, arrow, fx);
+  };
+
+  wireSoundSwitch(el.btnSound);
+  initAdMob();
+
+  wireAdOverlay({
+    refillLives: () => {
+      board.lives = 3;
+      updateLivesUI(state);
+    },
+  });
+  el.btnReset.addEventListener('click', () => {
+    initAudio();
+    board.wasLevelReset = false;
+    load(board.currentLevel);
+  });
+  wireBackupDialog({
+    getLevel: () => board.currentLevel,
+    loadBackupLevel: (level) => {
+      board.wasLevelReset = false;
+      load(level);
+    },
+  });
+
+  wireTouchInput(state, tap);
+  wireMouseInput(state, tap);
+  el.btnZoomIn.addEventListener('click', () => {
+    initAudio();
+    board.zoomFactor = zoomedIn(board.zoomFactor);
+    applyZoom(state);
+  });
+  el.btnZoomOut.addEventListener('click', () => {
+    initAudio();
+    board.zoomFactor = zoomedOut(board.zoomFactor);
+    applyZoom(state);
+  });
+
+  installGameBackGuard();
+
+  // A turned phone keeps its board: only the surface is laid out again and re-centred.
+  window.addEventListener('resize', () => {
+    resizeCanvas(state);
+    updateStats(state);
+  });
+  wireWakeLock(state);
+
+  load(board.currentLevel);
+  startFrameLoop(state, fx);
+}
