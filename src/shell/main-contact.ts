@@ -1,0 +1,15 @@
+import { fillFooterYear } from './footer-year.ts';
+import { markActiveLinks } from './active-link.ts';
+import { setCanonicalLink } from './canonical.ts';
+import { installMenuToggle } from './menu-toggle.ts';
+import { installContactForm } from './contact-form.ts';
+import { installLinkPolicy } from './link-policy.ts';
+import { bindShareButton } from './share-button.ts';
+
+fillFooterYear();
+markActiveLinks();
+setCanonicalLink();
+installMenuToggle();
+installContactForm();
+installLinkPolicy();
+bindShareButton('text');
