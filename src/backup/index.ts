@@ -1,14 +1,4 @@
-/**
- * Backup code dialog. Seam: the game screen calls this at start-up; the
- * backup subsystem fills it in.
- */
-
-/** What the dialog needs from the game screen. */
-export interface BackupHost {
-  getLevel(): number;
-  /** Loads a level from a backup code: clears wasLevelReset, loads level n. */
-  loadBackupLevel(n: number): void;
-}
-
-/** Wires the backup button and dialog. */
-export function wireBackupDialog(_host: BackupHost): void {}
+/** Progress backup: the code and the dialog of a game screen. */
+export type { BackupHost } from './backup-dialog.ts';
+export { wireBackupDialog } from './backup-dialog.ts';
+export { decodeBackupCode, encodeBackupCode } from './backup-code.ts';

@@ -1,0 +1,66 @@
+/** The backup dialog of a game screen: shows the current code, copies it, loads an entered one. */
+import { after } from '../platform.ts';
+import { decodeBackupCode, encodeBackupCode } from './backup-code.ts';
+import { copyText } from './clipboard.ts';
+
+/** What the dialog needs from the game screen. */
+export interface BackupHost {
+  getLevel(): number;
+  /** Loads a level from a backup code: clears wasLevelReset, loads level n. */
+  loadBackupLevel(n: number): void;
+}
+
+export const MSG_COPIED = 'Copied!';
+export const MSG_COPY_REFUSED = 'Could not copy — please copy it manually.';
+export const MSG_NO_CLIPBOARD = 'Please copy the code manually.';
+export const MSG_BAD_CODE = "That code doesn't look right — please check it and try again.";
+export const CLOSE_AFTER_LOAD_MS = 500;
+
+export function loadingMessage(level: number): string {
+  return `Loading level ${level}...`;
+}
+
+type MessageStyle = 'success' | 'error' | null;
+
+export function wireBackupDialog(host: BackupHost): void {
+  const byId = (id: string): HTMLElement | null => document.getElementById(id);
+  const overlay = byId('backup-overlay');
+  const display = byId('backup-code-display');
+  const input = byId('backup-code-input') as HTMLInputElement | null;
+  const msg = byId('backup-msg');
+
+  const setMessage = (text: string, style: MessageStyle): void => {
+    if (!msg) return;
+    msg.textContent = text;
+    msg.classList.remove('success', 'error');
+    if (style) msg.classList.add(style);
+  };
+  const hide = (): void => overlay?.classList.remove('show');
+
+  byId('btn-backup')?.addEventListener('click', () => {
+    if (display) display.textContent = encodeBackupCode(host.getLevel());
+    if (input) input.value = '';
+    setMessage('', null);
+    overlay?.classList.add('show');
+  });
+
+  byId('backup-close-btn')?.addEventListener('click', hide);
+
+  byId('backup-copy-btn')?.addEventListener('click', () => {
+    const code = display?.textContent ?? '';
+    const offered = copyText(code, (ok) => setMessage(ok ? MSG_COPIED : MSG_COPY_REFUSED, ok ? 'success' : 'error'));
+    if (!offered) setMessage(MSG_NO_CLIPBOARD, 'error');
+  });
+
+  byId('backup-load-btn')?.addEventListener('click', () => {
+    const level = decodeBackupCode(input?.value ?? '');
+    if (level === null) {
+      setMessage(MSG_BAD_CODE, 'error');
+      return;
+    }
+    setMessage(loadingMessage(level), 'success');
+    host.loadBackupLevel(level);
+    // The new board is already showing beneath; the dialog lingers briefly so the message can be read.
+    after(CLOSE_AFTER_LOAD_MS, hide);
+  });
+}
