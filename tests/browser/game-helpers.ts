@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Test instrumentation for the game screens, installed from outside with
+ * page.addInitScript: it wraps the 2D context's methods and keeps, for the
+ * board canvas, the polylines and texts of the last complete frame, plus
+ * every text ever painted.
+ */
+export function recordBoardCanvas(): void {
+  type Rec = { lines: { color: string; points: [number, number][] }[]; texts: string[] };
+  const w = window as unknown as { __zvFrame: Rec; __zvTexts: string[]; __zvFrames: number };
+  const proto = CanvasRenderingContext2D.prototype;
+  let current: Rec = { lines: [], texts: [] };
+  let subpaths: [number, number][][] = [];
+  w.__zvFrame = current;
+  w.__zvTexts = [];
+  w.__zvFrames = 0;
+  const isBoard = (ctx: CanvasRenderingContext2D) => (ctx.canvas as HTMLCanvasElement).id === 'gameCanvas';
+  const wrap = <K extends keyof CanvasRenderingContext2D>(name: K, before: (ctx: CanvasRenderingContext2D, args: any[]) => void) => {
+    const original = proto[name] as unknown as (...a: unknown[]) => unknown;
+    (proto as any)[name] = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+      if (isBoard(this)) before(this, args);
+      return original.apply(this, args);
+    };
+  };
+  wrap('clearRect', () => {
+    if (current.lines.length > 0 || current.texts.length > 0) w.__zvFrame = current;
+    w.__zvFrames++;
+    current = { lines: [], texts: [] };
+  });
+  wrap('beginPath', () => {
+    subpaths = [];
+  });
+  wrap('moveTo', (_ctx, [x, y]) => {
+    subpaths.push([[x, y]]);
+  });
+  wrap('lineTo', (_ctx, [x, y]) => {
+    subpaths[subpaths.length - 1]?.push([x, y]);
+  });
+  wrap('stroke', (ctx) => {
+    for (const points of subpaths) current.lines.push({ color: String(ctx.strokeStyle), points });
+  });
+  wrap('fillText', (_ctx, [text]) => {
+    current.texts.push(String(text));
+    w.__zvTexts.push(String(text));
+  });
+}
+
+export interface SeenArrow {
+  color: string;
+  /** Body cell centres in board pixels, tail first. */
+  points: [number, number][];
+  /** Body cells relative to the first arrow's tail. */
+  cells: [number, number][];
+}
+
+export interface SeenBoard {
+  cellSize: number;
+  arrows: SeenArrow[];
+}
+
+/** The resting arrows of the last complete frame, read back as cells. */
+export async function readBoard(page: Page): Promise<SeenBoard> {
+  await page.waitForFunction(() => (window as any).__zvFrames > 2);
+  const frame = await page.evaluate(() => (window as any).__zvFrame as { lines: { color: string; points: [number, number][] }[] });
+  const lines = frame.lines.filter((l) => l.points.length >= 2);
+  if (lines.length === 0) return { cellSize: 0, arrows: [] };
+  const [a, b] = lines[0].points;
+  const cellSize = Math.hypot(b[0] - a[0], b[1] - a[1]);
+  const [ox, oy] = lines[0].points[0];
+  const arrows = lines.map((l) => ({
+    color: l.color,
+    points: l.points,
+    cells: l.points.map(([x, y]) => [Math.round((x - ox) / cellSize), Math.round((y - oy) / cellSize)] as [number, number]),
+  }));
+  return { cellSize, arrows };
+}
+
+const key = ([x, y]: [number, number]) => `${x},${y}`;
+
+/** Whether the straight way ahead of an arrow's head (up to `exitCells` cells) holds a cell of another arrow. */
+export function isBlocked(arrow: SeenArrow, others: SeenArrow[], exitCells = 36): boolean {
+  const taken = new Set<string>();
+  for (const o of others) if (o !== arrow) for (const c of o.cells) taken.add(key(c));
+  const n = arrow.cells.length;
+  const [hx, hy] = arrow.cells[n - 1];
+  const [px, py] = arrow.cells[n - 2];
+  const dx = hx - px;
+  const dy = hy - py;
+  for (let i = 1; i <= exitCells; i++) if (taken.has(key([hx + dx * i, hy + dy * i]))) return true;
+  return false;
+}
+
+/** Sweeps of arrows that can leave together, in an order that clears the board. */
+export function clearingSweeps(arrows: SeenArrow[], exitCells = 36): SeenArrow[][] {
+  let left = [...arrows];
+  const sweeps: SeenArrow[][] = [];
+  while (left.length > 0) {
+    const leavers = left.filter((a) => !isBlocked(a, left, exitCells));
+    if (leavers.length === 0) throw new Error('board cannot be cleared');
+    sweeps.push(leavers);
+    left = left.filter((a) => !leavers.includes(a));
+  }
+  return sweeps;
+}
+
+/** Screen position of an arrow's body cell centre (its middle cell). */
+export async function screenPoint(page: Page, arrow: SeenArrow): Promise<{ x: number; y: number }> {
+  const rect = await page.locator('#gameCanvas').evaluate((c) => {
+    const r = c.getBoundingClientRect();
+    return { left: r.left, top: r.top };
+  });
+  const [x, y] = arrow.points[Math.floor(arrow.points.length / 2)];
+  return { x: rect.left + x, y: rect.top + y };
+}
+
+export async function activeHearts(page: Page): Promise<number> {
+  return page.locator('.game-heart.active').count();
+}
