@@ -1,0 +1,35 @@
+/** One level for a board container: sizing, targets and the generated arrows (generator coordinates). */
+import type { GeneratedArrow } from '../core/types.ts';
+import { random as platformRandom } from '../platform.ts';
+import { sizeBoard, type BoardSize } from './board-sizing.ts';
+import type { GateFactory } from './gates.ts';
+import { getTargetOccupiedCells, normalizeLevel, targetArrowsFor } from './level-params.ts';
+import { GAME_PROFILE, type GeneratorProfile } from './profiles.ts';
+import { generateWindingProceduralLevel } from './winding-generator.ts';
+
+export interface GeneratedLevel extends BoardSize {
+  level: number;
+  targetArrows: number;
+  targetOccupiedCells: number;
+  arrows: GeneratedArrow[];
+}
+
+export function generateLevel(
+  level: number,
+  containerWidth: number,
+  containerHeight: number,
+  profile: GeneratorProfile = GAME_PROFILE,
+  random: () => number = platformRandom,
+  gate?: GateFactory,
+): GeneratedLevel {
+  const L = normalizeLevel(level);
+  const size = sizeBoard(L, containerWidth, containerHeight, profile);
+  const { arrows } = generateWindingProceduralLevel(L, size.sizeX, size.sizeY, { profile, random, gate });
+  return {
+    level: L,
+    ...size,
+    targetArrows: targetArrowsFor(L, profile.arrowTargets),
+    targetOccupiedCells: getTargetOccupiedCells(L, size.sizeX, size.sizeY),
+    arrows,
+  };
+}

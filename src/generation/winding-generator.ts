@@ -1,0 +1,141 @@
+/**
+ * The winding level generator: visits the playable cells band by band in a
+ * decorative order, grows a styled arrow from each, and keeps it only when
+ * the gate says the level stays clearable. Three passes of shrinking arrows
+ * run until the arrow target or the fill target is met.
+ */
+import { directionAt, DIRECTIONS } from '../core/directions.ts';
+import { generateFullPath } from '../core/full-path.ts';
+import { paletteColor } from '../core/palette.ts';
+import type { GeneratedArrow } from '../core/types.ts';
+import { random as platformRandom } from '../platform.ts';
+import { ARROW_STYLES, WALKS, type ArrowStyle, type Walker } from './arrow-walks.ts';
+import { createIncrementalGate } from './incremental-gate.ts';
+import type { GateFactory } from './gates.ts';
+import { getTargetOccupiedCells, normalizeLevel, targetArrowsFor } from './level-params.ts';
+import { patternScores } from './priority-patterns.ts';
+import { GAME_PROFILE, pass1LengthLimits, type GeneratorProfile } from './profiles.ts';
+import { orderByScoreDescending } from './score-order.ts';
+
+export interface WindingOptions {
+  profile?: GeneratorProfile;
+  /** Uniform reals in [0, 1). */
+  random?: () => number;
+  gate?: GateFactory;
+}
+
+export interface WindingResult {
+  arrows: GeneratedArrow[];
+}
+
+const GAP_RETRIES = 5;
+const STEP_X = DIRECTIONS.map((d) => d.dx);
+const STEP_Y = DIRECTIONS.map((d) => d.dy);
+
+export function generateWindingProceduralLevel(
+  levelNum: number,
+  sizeX: number,
+  sizeY: number,
+  options: WindingOptions = {},
+): WindingResult {
+  const profile = options.profile ?? GAME_PROFILE;
+  const u = options.random ?? platformRandom;
+  const L = normalizeLevel(levelNum);
+  const W = Math.max(0, Math.floor(sizeX));
+  const H = Math.max(0, Math.floor(sizeY));
+  const gate = (options.gate ?? createIncrementalGate)(W, H);
+
+  const targetArrows = targetArrowsFor(L, profile.arrowTargets);
+  const targetOccupiedCells = getTargetOccupiedCells(L, W, H);
+  const arrowsList: GeneratedArrow[] = [];
+  const grid = new Uint8Array(W * H);
+  let occupiedCount = 0;
+  const done = () => occupiedCount >= targetOccupiedCells || arrowsList.length >= targetArrows;
+
+  // The pattern score of a cell does not change during a run; only the noise does.
+  const baseScore = patternScores(profile.patterns, L, W, H);
+  const score = new Float64Array(W * H);
+  const visitingOrder = (): Uint32Array => {
+    for (let k = 0; k < W * H; k++) score[k] = baseScore[k] + 0.2 * u();
+    return orderByScoreDescending(score);
+  };
+
+  // Walk state: the body in progress and a per-attempt stamp marking its cells.
+  const inBody = new Uint32Array(W * H);
+  let stamp = 0;
+  let body: { x: number; y: number }[] = [];
+  let lastDir = 0;
+  const walker: Walker = {
+    length: () => body.length,
+    tryStep(d) {
+      const head = body[body.length - 1];
+      const nx = head.x + STEP_X[d % 4];
+      const ny = head.y + STEP_Y[d % 4];
+      if (nx < 0 || ny < 0 || nx >= W || ny >= H) return false;
+      const k = ny * W + nx;
+      if (grid[k] || inBody[k] === stamp) return false;
+      inBody[k] = stamp;
+      body.push({ x: nx, y: ny });
+      lastDir = d % 4;
+      return true;
+    },
+  };
+
+  const attemptPlaceStyledArrow = (cell: number, style: ArrowStyle, maxLen: number): boolean => {
+    if (grid[cell]) return false;
+    stamp++;
+    inBody[cell] = stamp;
+    body = [{ x: cell % W, y: Math.floor(cell / W) }];
+    const d0 = Math.floor(4 * u());
+    WALKS[style](walker, d0, maxLen, u);
+    if (body.length < 2) return false;
+    const dir = directionAt(lastDir);
+    const candidate: GeneratedArrow = {
+      coords: body,
+      dir,
+      color: paletteColor(arrowsList.length),
+      fullPath: generateFullPath(body, dir, profile.exitCells),
+    };
+    if (!gate.offer(candidate)) return false;
+    arrowsList.push(candidate);
+    for (const c of body) grid[c.y * W + c.x] = 1;
+    occupiedCount += body.length;
+    return true;
+  };
+
+  // Pass 1: styled arrows.
+  const { minLen, randRange } = pass1LengthLimits(profile, L);
+  for (const cell of visitingOrder()) {
+    if (done()) break;
+    const style = ARROW_STYLES[Math.floor(4 * u())];
+    const maxLen = Math.floor(u() * randRange) + minLen;
+    attemptPlaceStyledArrow(cell, style, maxLen);
+  }
+
+  // Pass 2: fill gaps with short organic arrows while sweeps still place some.
+  while (!done()) {
+    let placedAny = false;
+    for (const cell of visitingOrder()) {
+      if (grid[cell]) continue;
+      for (let t = 0; t < GAP_RETRIES; t++) {
+        if (attemptPlaceStyledArrow(cell, 'organic', 3 + Math.floor(4 * u()))) {
+          placedAny = true;
+          break;
+        }
+      }
+      if (done()) break;
+    }
+    if (!placedAny) break;
+  }
+
+  // Pass 3: one try of a 2-cell arrow at every free cell.
+  if (!done()) {
+    for (const cell of visitingOrder()) {
+      if (grid[cell]) continue;
+      attemptPlaceStyledArrow(cell, 'organic', 2);
+      if (done()) break;
+    }
+  }
+
+  return { arrows: arrowsList };
+}
