@@ -1,19 +1,29 @@
 /**
  * `npm run images`: renders public/logo.png and public/asd.gif in the
- * machine's Chromium from the board drawing code and encodes them with our
- * own PNG and GIF writers.
+ * machine's Chromium with the game's own drawing code (scripts/images/scene.ts)
+ * and writes them with our own PNG and GIF encoders.
  */
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
+import { PALETTE } from '../src/core/palette.ts';
 import { findChromium } from './chromium-path.ts';
+import { encodeGif, type GifFrame } from './encoders/gif.ts';
 import { encodePng } from './encoders/png.ts';
+import { BOARD_BACKGROUND } from './images/look.ts';
+import type { Film } from './images/scene.ts';
 
 const root = resolve(import.meta.dirname, '..');
+/** A board of the demo that clears in a pleasing order; any seed gives a valid one. */
+const FILM_SEED = 7;
+/** Every second display frame goes into the animation. */
+const FRAMES_PER_PICTURE = 2;
 
 interface Scene {
   logo(): string;
+  startFilm(seed: number): Film;
+  advance(count: number): string | null;
 }
 declare global {
   interface Window {
@@ -22,6 +32,7 @@ declare global {
 }
 
 const rgba = (base64: string): Uint8Array => new Uint8Array(Buffer.from(base64, 'base64'));
+const hex = (colour: string): number => Number.parseInt(colour.slice(1), 16);
 
 async function main(): Promise<void> {
   const server = await createServer({
@@ -43,6 +54,25 @@ async function main(): Promise<void> {
     const logo = encodePng({ width: 512, height: 512, data: rgba(await page.evaluate(() => window.zorvikScene.logo())) });
     writeFileSync(resolve(root, 'public/logo.png'), logo);
     console.log(`public/logo.png  ${logo.length} bytes`);
+
+    const film = await page.evaluate((seed) => window.zorvikScene.startFilm(seed), FILM_SEED);
+    const frames: GifFrame[] = [];
+    let shownMs = 0;
+    for (;;) {
+      const picture = await page.evaluate((n) => window.zorvikScene.advance(n), FRAMES_PER_PICTURE);
+      if (picture === null) break;
+      // Delays are whole hundredths; carry the rounding so the film keeps its pace.
+      const endMs = shownMs + film.frameMs * FRAMES_PER_PICTURE;
+      frames.push({ data: rgba(picture), delay: Math.round(endMs / 10) - Math.round(shownMs / 10) });
+      shownMs = endMs;
+    }
+    const gif = encodeGif(frames, {
+      width: film.size,
+      height: film.size,
+      keep: [hex(BOARD_BACKGROUND), ...PALETTE.map(hex)],
+    });
+    writeFileSync(resolve(root, 'public/asd.gif'), gif);
+    console.log(`public/asd.gif   ${gif.length} bytes, ${frames.length} pictures, ${(shownMs / 1000).toFixed(1)} s`);
   } finally {
     await browser.close();
     await server.close();

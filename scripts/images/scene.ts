@@ -1,76 +1,189 @@
 /**
- * Browser side of `npm run images`: draws the logo and the frames of the
- * animated share image on a canvas and hands them back as base64 RGBA.
+ * Browser side of `npm run images`. The logo is drawn by the game screen's
+ * own board drawing, scaled up; the share animation is the home screen's
+ * demo board solving itself, drawn by its own code, frame by frame on a
+ * virtual clock. Pictures go back as base64 RGBA.
  */
+import { createBoard } from '../../src/core/board.ts';
+import { generateFullPath } from '../../src/core/full-path.ts';
 import { PALETTE } from '../../src/core/palette.ts';
-import type { Cell } from '../../src/core/types.ts';
-import { drawBoard, type PictureArrow, type PictureBoard } from './board-look.ts';
+import { mulberry32 } from '../../src/core/seeded-random.ts';
+import type { Arrow, Cell, DirectionName } from '../../src/core/types.ts';
+import { lineWidthFor } from '../../src/game/geometry.ts';
+import { drawArrow, drawGrid } from '../../src/game/render.ts';
+import { paintDemo, type DemoPen } from '../../src/home/demo-draw.ts';
+import { createDemoState, demoLoop, initDemo, type DemoDeps } from '../../src/home/demo-loop.ts';
+import { BOARD_BACKGROUND } from './look.ts';
 
-const cellsOf = (...xy: number[]): Cell[] => {
-  const out: Cell[] = [];
-  for (let i = 0; i < xy.length; i += 2) out.push({ x: xy[i], y: xy[i + 1] });
-  return out;
-};
 
-/** Expands corner points into a body of unit steps. */
-function bent(...corners: number[]): Cell[] {
-  const pts = cellsOf(...corners);
-  const out: Cell[] = [pts[0]];
-  for (let i = 1; i < pts.length; i++) {
-    const from = out[out.length - 1];
-    const to = pts[i];
-    const dx = Math.sign(to.x - from.x);
-    const dy = Math.sign(to.y - from.y);
-    let at = from;
-    while (at.x !== to.x || at.y !== to.y) {
-      at = { x: at.x + dx, y: at.y + dy };
-      out.push(at);
-    }
-  }
-  return out;
+function surface(size: number): CanvasRenderingContext2D {
+  const canvas = document.getElementById('scene') as HTMLCanvasElement;
+  canvas.width = size;
+  canvas.height = size;
+  return canvas.getContext('2d', { willReadFrequently: true })!;
 }
 
-const LOGO_BOARD: PictureBoard = {
-  size: 512,
-  cells: 6,
-  background: '#1a1a1f',
-  dotColor: '#484854',
-  dotRadius: 4,
-  lineWidth: 0.2,
-  headSize: 0.46,
-  exitCells: 6,
-};
-
-const LOGO_ARROWS: PictureArrow[] = [
-  { coords: bent(0, 4, 0, 1, 3, 1), color: PALETTE[0], escapeProgress: 0 },
-  { coords: bent(5, 5, 5, 2, 2, 2), color: PALETTE[1], escapeProgress: 0 },
-  { coords: bent(1, 5, 3, 5, 3, 3), color: PALETTE[2], escapeProgress: 0 },
-  { coords: bent(1, 2, 1, 4, 2, 4), color: PALETTE[3], escapeProgress: 0 },
-  { coords: bent(3, 0, 5, 0, 5, 1), color: PALETTE[4], escapeProgress: 0 },
-  { coords: bent(4, 3, 4, 4), color: PALETTE[5], escapeProgress: 0 },
-];
-
-function pixels(canvas: HTMLCanvasElement): string {
-  const ctx = canvas.getContext('2d')!;
-  const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+function pixels(ctx: CanvasRenderingContext2D): string {
+  const data = ctx.getImageData(0, 0, ctx.canvas.width, ctx.canvas.height).data;
   let bin = '';
   const step = 0x8000;
   for (let i = 0; i < data.length; i += step) bin += String.fromCharCode(...data.subarray(i, i + step));
   return btoa(bin);
 }
 
-function surface(size: number): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
-  const canvas = document.getElementById('scene') as HTMLCanvasElement;
-  canvas.width = size;
-  canvas.height = size;
-  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
-  return { canvas, ctx };
+/** A body of unit steps through the given corners, and the way its head points. */
+function bent(...corners: number[]): { coords: Cell[]; dir: DirectionName } {
+  const coords: Cell[] = [{ x: corners[0], y: corners[1] }];
+  for (let i = 2; i < corners.length; i += 2) {
+    const to = { x: corners[i], y: corners[i + 1] };
+    let at = coords[coords.length - 1];
+    const dx = Math.sign(to.x - at.x);
+    const dy = Math.sign(to.y - at.y);
+    while (at.x !== to.x || at.y !== to.y) {
+      at = { x: at.x + dx, y: at.y + dy };
+      coords.push(at);
+    }
+  }
+  const a = coords[coords.length - 2];
+  const b = coords[coords.length - 1];
+  const dir: DirectionName = b.x > a.x ? 'right' : b.x < a.x ? 'left' : b.y > a.y ? 'down' : 'up';
+  return { coords, dir };
 }
+
+const LOGO_SIZE = 512;
+const LOGO_CELLS = 6;
+/** Board pixels per cell; the picture scales them up so lines and dots keep the game's proportions. */
+const LOGO_CELL = 16;
+
+const LOGO_BODIES = [
+  bent(0, 4, 0, 1, 3, 1),
+  bent(5, 5, 5, 2, 2, 2),
+  bent(1, 5, 3, 5, 3, 3),
+  bent(1, 2, 1, 4, 2, 4),
+  bent(3, 0, 5, 0, 5, 1),
+  bent(4, 3, 4, 4),
+];
 
 export function logo(): string {
-  const { canvas, ctx } = surface(LOGO_BOARD.size);
-  drawBoard(ctx, LOGO_BOARD, LOGO_ARROWS);
-  return pixels(canvas);
+  const ctx = surface(LOGO_SIZE);
+  ctx.fillStyle = BOARD_BACKGROUND;
+  ctx.fillRect(0, 0, LOGO_SIZE, LOGO_SIZE);
+  const board = createBoard();
+  board.gridWidth = LOGO_CELLS;
+  board.gridHeight = LOGO_CELLS;
+  board.cellSize = LOGO_CELL;
+  board.baseCellSize = LOGO_CELL;
+  const scale = LOGO_SIZE / (LOGO_CELLS * LOGO_CELL);
+  ctx.setTransform(scale, 0, 0, scale, 0, 0);
+  drawGrid(ctx, board, LOGO_CELLS * LOGO_CELL, LOGO_CELLS * LOGO_CELL);
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = lineWidthFor(LOGO_CELL);
+  LOGO_BODIES.forEach(({ coords, dir }, id) => {
+    const arrow: Arrow = {
+      id,
+      coords,
+      dir,
+      color: PALETTE[id % PALETTE.length],
+      fullPath: generateFullPath(coords, dir),
+      status: 'idle',
+      escapeProgress: 0,
+      collideProgress: 0,
+      collisionMaxOffset: 0,
+    };
+    drawArrow(ctx, board, arrow);
+  });
+  return pixels(ctx);
 }
 
-Object.assign(window, { zorvikScene: { logo } });
+/** The share animation: one demo board from its first frame until it has emptied and a new one is due. */
+export interface Film {
+  size: number;
+  frameMs: number;
+}
+
+const FILM_RATIO = 2;
+const FILM_CSS_SIDE = 180;
+const FRAME_MS = 1000 / 60;
+
+let film: { ctx: CanvasRenderingContext2D; step: () => boolean } | null = null;
+
+/** Starts the demo on a seeded board; `advance` then runs it one display frame at a time. */
+export function startFilm(seed: number): Film {
+  const ctx = surface(FILM_CSS_SIDE * FILM_RATIO);
+  ctx.setTransform(FILM_RATIO, 0, 0, FILM_RATIO, 0, 0);
+  // The demo clears its surface each frame; on the page the box behind it shows
+  // through, in the picture the board colour does.
+  const pen = new Proxy(ctx, {
+    get(target, prop) {
+      if (prop === 'clearRect') {
+        return (x: number, y: number, w: number, h: number) => {
+          target.fillStyle = BOARD_BACKGROUND;
+          target.fillRect(x, y, w, h);
+        };
+      }
+      const value = Reflect.get(target, prop, target) as unknown;
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+    set(target, prop, value) {
+      return Reflect.set(target, prop, value, target);
+    },
+  }) as unknown as DemoPen;
+
+  let now = 0;
+  const timers: { at: number; fn: () => void }[] = [];
+  let frame: (() => void) | null = null;
+  let renewed = false;
+  const state = createDemoState(now);
+  state.dCellSize = FILM_CSS_SIDE / state.dGridSize;
+  const deps: DemoDeps = {
+    now: () => now,
+    random: mulberry32(seed),
+    after: (ms, fn) => {
+      const t = { at: now + ms, fn };
+      timers.push(t);
+      return t;
+    },
+    nextFrame: (fn) => {
+      frame = fn;
+    },
+    paint: (s) => paintDemo(pen, s, FILM_CSS_SIDE, FILM_CSS_SIDE),
+  };
+  initDemo(state, deps);
+  const first = () => demoLoop(state, deps);
+  frame = first;
+  film = {
+    ctx,
+    step: () => {
+      for (let i = 0; i < timers.length; i++) {
+        if (timers[i].at > now) continue;
+        const [due] = timers.splice(i--, 1);
+        due.fn();
+        // The only timer the demo sets brings in a new board: the film ends there.
+        renewed = true;
+      }
+      if (renewed) return false;
+      const run = frame;
+      frame = null;
+      run?.();
+      now += FRAME_MS;
+      return true;
+    },
+  };
+  return { size: FILM_CSS_SIDE * FILM_RATIO, frameMs: FRAME_MS };
+}
+
+/** Runs `count` display frames and returns the picture, or null once the board has been replaced. */
+export function advance(count: number): string | null {
+  if (!film) throw new Error('no film started');
+  for (let i = 0; i < count; i++) if (!film.step()) return null;
+  return pixels(film.ctx);
+}
+
+export function arrowCount(seed: number): number {
+  const state = createDemoState(0);
+  initDemo(state, { random: mulberry32(seed) });
+  return state.demoArrows.length;
+}
+
+Object.assign(window, { zorvikScene: { logo, startFilm, advance, arrowCount } });
