@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures.ts';
+import { activeHearts, isBlocked, readBoard, recordBoardCanvas, screenPoint } from './game-helpers.ts';
+
+async function box(page: Page, selector: string) {
+  const b = await page.locator(selector).boundingBox();
+  if (!b) throw new Error(`${selector} has no box`);
+  return b;
+}
+
+async function surface(page: Page) {
+  return page.evaluate(() => {
+    const c = document.getElementById('gameCanvas') as HTMLCanvasElement;
+    const box = document.getElementById('board-container')!;
+    return {
+      store: [c.width, c.height],
+      css: [parseFloat(c.style.width), parseFloat(c.style.height)],
+      container: [box.clientWidth, box.clientHeight],
+    };
+  });
+}
+
+test.describe('layout', () => {
+  test('narrow: a 60 px bar across the top, zoom buttons 85 px down and 15 px in', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 700 });
+    await page.goto('game.html');
+    const panel = await box(page, '#game-panel');
+    const side = await box(page, '.game-side');
+    const board = await box(page, '#board-container');
+    expect(panel.height).toBeCloseTo(700 * 0.94, 0);
+    expect(side.height).toBe(60);
+    expect(side.y + side.height).toBeLessThanOrEqual(board.y);
+    const sound = await box(page, '#btn-sound');
+    const reset = await box(page, '#btn-reset');
+    const level = await box(page, '#lbl-level');
+    const hearts = await box(page, '.game-lives-row');
+    const percent = await box(page, '#lbl-percent');
+    expect(sound.x).toBeLessThan(reset.x);
+    expect(reset.x).toBeLessThan(level.x);
+    expect(level.x + level.width).toBeLessThan(hearts.x);
+    expect(hearts.y + hearts.height).toBeLessThanOrEqual(percent.y + 1);
+    expect(Math.abs(hearts.x + hearts.width - (percent.x + percent.width))).toBeLessThan(1);
+    const zin = await box(page, '#btn-zoom-in');
+    const zout = await box(page, '#btn-zoom-out');
+    expect([zin.x - panel.x, zin.y - panel.y]).toEqual([15, 85]);
+    expect([panel.x + panel.width - (zout.x + zout.width), zout.y - panel.y]).toEqual([15, 85]);
+  });
+
+  test('wide: a 132 px side panel on the left of a capped panel, zoom buttons at the board corners', async ({ page }) => {
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await page.goto('game.html');
+    const panel = await box(page, '#game-panel');
+    const side = await box(page, '.game-side');
+    const board = await box(page, '#board-container');
+    expect(panel.width).toBe(920);
+    expect(panel.height).toBe(620);
+    expect(side.width).toBe(132);
+    expect(side.x + side.width).toBeLessThanOrEqual(board.x);
+    const order = ['#btn-sound', '#lbl-diff', '#lbl-level', '.game-lives-row', '#lbl-percent'];
+    const ys = await Promise.all(order.map(async (s) => (await box(page, s)).y));
+    expect([...ys].sort((a, b) => a - b)).toEqual(ys);
+    const zin = await box(page, '#btn-zoom-in');
+    const zout = await box(page, '#btn-zoom-out');
+    expect([zin.x - panel.x, zin.y - panel.y]).toEqual([192, 25]);
+    expect([panel.x + panel.width - (zout.x + zout.width), zout.y - panel.y]).toEqual([25, 25]);
+    expect(zin.x).toBeGreaterThan(board.x);
+  });
+
+  test('the page neither scrolls nor selects text, and the controls carry their names', async ({ page }) => {
+    await page.goto('game.html');
+    await expect(page).toHaveTitle('Zorvik - Game Area');
+    const metrics = await page.evaluate(() => ({
+      scroll: document.documentElement.scrollHeight - window.innerHeight,
+      select: getComputedStyle(document.body).userSelect,
+      viewport: document.querySelector('meta[name=viewport]')?.getAttribute('content'),
+    }));
+    expect(metrics.scroll).toBeLessThanOrEqual(0);
+    expect(metrics.select).toBe('none');
+    expect(metrics.viewport).toContain('user-scalable=no');
+    await expect(page.locator('#btn-sound')).toHaveAttribute('aria-label', /sound/i);
+    await expect(page.getByRole('button', { name: 'Reset Level' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Zoom In' })).toHaveText('+');
+    await expect(page.getByRole('button', { name: 'Zoom Out' })).toHaveText('-');
+    await expect(page.getByRole('button', { name: 'Backup Code' })).toBeVisible();
+    await expect(page.locator('.game-heart')).toHaveCount(3);
+    await expect(page.locator('#lbl-diff')).toHaveText('');
+  });
+});
+
+test.describe('board', () => {
+  test.use({ viewport: { width: 390, height: 700 } });
+
+  test('zoom steps the cell size up and down within its bounds and keeps the surface covering the box', async ({ page }) => {
+    await page.addInitScript(recordBoardCanvas);
+    await page.goto('game.html');
+    const base = (await readBoard(page)).cellSize;
+    await page.getByRole('button', { name: 'Zoom In' }).click();
+    await expect.poll(async () => (await readBoard(page)).cellSize).not.toBe(base);
+    const zoomed = (await readBoard(page)).cellSize;
+    expect(zoomed / base).toBeGreaterThan(1.1);
+    expect(zoomed / base).toBeLessThan(1.2);
+    const s = await surface(page);
+    expect(s.css[0]).toBeGreaterThan(s.container[0]);
+    for (let i = 0; i < 8; i++) await page.getByRole('button', { name: 'Zoom Out' }).click();
+    await expect.poll(async () => (await readBoard(page)).cellSize).toBeLessThan(base * 0.45);
+    const small = (await readBoard(page)).cellSize;
+    expect(small).toBeGreaterThanOrEqual(Math.floor(base * 0.4) - 1);
+    const after = await surface(page);
+    expect(after.css).toEqual(after.container);
+    expect(after.store).toEqual(after.css);
+  });
+
+  test('reset deals a fresh board of the same level with full lives, zoom 1.0 and 0%', async ({ page }) => {
+    await page.addInitScript(recordBoardCanvas);
+    await page.goto('game.html');
+    const first = await readBoard(page);
+    const blocked = first.arrows.find((a) => isBlocked(a, first.arrows))!;
+    const p = await screenPoint(page, blocked);
+    await page.mouse.click(p.x, p.y);
+    await expect.poll(() => activeHearts(page)).toBe(2);
+    await page.getByRole('button', { name: 'Zoom In' }).click();
+    await page.getByRole('button', { name: 'Reset Level' }).click();
+    await expect.poll(() => activeHearts(page)).toBe(3);
+    await expect(page.locator('#lbl-level')).toHaveText('Level 1');
+    await expect(page.locator('#lbl-percent')).toHaveText('0%');
+    const second = await readBoard(page);
+    expect(second.cellSize).toBe(first.cellSize);
+    expect(second.arrows.map((a) => a.points)).not.toEqual(first.arrows.map((a) => a.points));
+    expect(await page.evaluate(() => localStorage.getItem('zorvik_current_level'))).toBe('1');
+  });
+
+  test('turning the viewport re-centres the same board without a new one', async ({ page }) => {
+    await page.addInitScript(recordBoardCanvas);
+    await page.goto('game.html');
+    const before = await readBoard(page);
+    await page.setViewportSize({ width: 700, height: 390 });
+    await expect.poll(async () => (await surface(page)).container[1]).toBeLessThan(390);
+    await expect.poll(async () => (await readBoard(page)).arrows[0].points).not.toEqual(before.arrows[0].points);
+    const after = await readBoard(page);
+    expect(after.cellSize).toBe(before.cellSize);
+    expect(after.arrows.map((a) => a.cells)).toEqual(before.arrows.map((a) => a.cells));
+    const s = await surface(page);
+    expect(s.css[0]).toBeGreaterThanOrEqual(s.container[0]);
+    expect(s.css[1]).toBeGreaterThanOrEqual(s.container[1]);
+    await expect(page.locator('#lbl-level')).toHaveText('Level 1');
+  });
+});
+
+test.describe('device pixel ratio 1.5', () => {
+  test.use({ viewport: { width: 391, height: 701 }, deviceScaleFactor: 1.5 });
+
+  test('the backing store is the layout size times 1.5, cut to whole pixels', async ({ page }) => {
+    await page.addInitScript(recordBoardCanvas);
+    await page.goto('game.html');
+    const s = await surface(page);
+    expect(s.store).toEqual([Math.floor(s.css[0] * 1.5), Math.floor(s.css[1] * 1.5)]);
+    expect((await readBoard(page)).arrows.length).toBeGreaterThan(0);
+  });
+});
