@@ -105,3 +105,36 @@ test.describe('wide layout', () => {
     expect(new Set(cards.map((c) => c[1])).size).toBe(2);
   });
 });
+
+test('the demo follows window resizes', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openSettled(page);
+  // the surface is 10 px smaller than the inside of its box, which is at most 60% of the screen wide
+  const sizes = () =>
+    page.evaluate(() => {
+      const box = document.getElementById('demo-box')!;
+      const canvas = document.getElementById('demoCanvas')!;
+      return { box: Math.min(box.clientWidth, box.clientHeight), side: canvas.getBoundingClientRect().width };
+    });
+  const narrow = await sizes();
+  expect(narrow.box).toBeLessThanOrEqual(216);
+  expect(narrow.side).toBeCloseTo(narrow.box - 10, 0);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect.poll(async () => (await sizes()).side).toBeGreaterThan(narrow.side);
+  const wide = await sizes();
+  expect(wide.side).toBeCloseTo(wide.box - 10, 0);
+});
+
+test('the demo stands still while its box is off the screen and moves again on its return', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openSettled(page);
+  const picture = () => page.locator('#demoCanvas').evaluate((c: HTMLCanvasElement) => c.toDataURL());
+  await page.evaluate(() => scrollTo(0, document.body.scrollHeight));
+  await page.waitForTimeout(300);
+  const away = await picture();
+  await page.waitForTimeout(1800);
+  expect(await picture()).toBe(away);
+
+  await page.evaluate(() => scrollTo(0, 0));
+  await expect.poll(picture, { timeout: 5000 }).not.toBe(away);
+});
