@@ -76,7 +76,7 @@ describe('encodeGif, decoded by Chromium', () => {
   }, 30_000);
   afterAll(() => decoder?.close());
 
-  const same = (a: Uint8Array, b: Uint8Array): number => {
+  const same = (a: ArrayLike<number>, b: ArrayLike<number>): number => {
     let wrong = 0;
     for (let p = 0; p < a.length; p += 4) if (a[p] !== b[p] || a[p + 1] !== b[p + 1] || a[p + 2] !== b[p + 2] || b[p + 3] !== 255) wrong++;
     return wrong;
