@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { DIRECTIONS, directionOfStep } from '../core/directions.ts';
+import { generateFullPath } from '../core/full-path.ts';
+import { mulberry32 } from '../core/seeded-random.ts';
+import type { Cell, GeneratedArrow } from '../core/types.ts';
+import { sizeBoard } from './board-sizing.ts';
+import { createStraightforwardGate, type GateFactory } from './gates.ts';
+import { createIncrementalGate } from './incremental-gate.ts';
+import { GAME_100_PROFILE, GAME_PROFILE } from './profiles.ts';
+import { generateWindingProceduralLevel } from './winding-generator.ts';
+
+/** A gate that asks both gates about every offer and records any disagreement. */
+function sideBySide(log: { offers: number; rejected: number; disagreements: string[] }, where: string): GateFactory {
+  return (sizeX, sizeY) => {
+    const fast = createIncrementalGate(sizeX, sizeY);
+    const full = createStraightforwardGate(sizeX, sizeY);
+    return {
+      offer(c) {
+        const a = fast.offer(c);
+        const b = full.offer(c);
+        log.offers++;
+        if (!b) log.rejected++;
+        if (a !== b) log.disagreements.push(`${where} offer ${log.offers}: incremental ${a}, full ${b}`);
+        return b;
+      },
+    };
+  };
+}
+
+const ORDINARY: [number, number][] = [[360, 520], [390, 700], [150, 260]];
+const ODD: [number, number][] = [[1, 1], [1000, 240], [200, 1000], [0, 0]];
+
+describe('incremental gate', () => {
+  it('gives the full simulation verdict on every offer of levels 1 to 45, both profiles', () => {
+    const log = { offers: 0, rejected: 0, disagreements: [] as string[] };
+    for (const profile of [GAME_PROFILE, GAME_100_PROFILE]) {
+      for (let level = 1; level <= 45; level++) {
+        for (const [w, h] of [...ORDINARY, ...ODD]) {
+          const seed = level * 7919 + w * 31 + h;
+          const where = `${profile.name} level ${level} ${w}x${h} seed ${seed}`;
+          const { sizeX, sizeY } = sizeBoard(level, w, h, profile);
+          generateWindingProceduralLevel(level, sizeX, sizeY, {
+            profile,
+            random: mulberry32(seed),
+            gate: sideBySide(log, where),
+          });
+        }
+      }
+    }
+    expect(log.disagreements).toEqual([]);
+    expect(log.offers).toBeGreaterThan(20000);
+    expect(log.rejected).toBeGreaterThan(1000);
+  }, 60_000);
+
+  it('lets the generator build the same board from the same seed with either gate', () => {
+    for (const profile of [GAME_PROFILE, GAME_100_PROFILE]) {
+      for (let level = 1; level <= 45; level += 2) {
+        for (const [w, h] of [ORDINARY[level % 3], ODD[level % 4]]) {
+          const { sizeX, sizeY } = sizeBoard(level, w, h, profile);
+          const seed = level * 31 + w;
+          const run = (gate: GateFactory) =>
+            generateWindingProceduralLevel(level, sizeX, sizeY, { profile, random: mulberry32(seed), gate }).arrows;
+          expect(run(createIncrementalGate), `${profile.name} ${level} ${w}x${h} seed ${seed}`).toEqual(
+            run(createStraightforwardGate),
+          );
+        }
+      }
+    }
+  }, 60_000);
+
+  /** A random walk of 2 to 8 cells anywhere near the area, free to overlap earlier offers. */
+  function randomArrow(u: () => number, sizeX: number, sizeY: number, exitCells: number): GeneratedArrow | null {
+    const body: Cell[] = [{ x: Math.floor(u() * (sizeX + 2)) - 1, y: Math.floor(u() * (sizeY + 2)) - 1 }];
+    const length = 2 + Math.floor(u() * 7);
+    while (body.length < length) {
+      const d = DIRECTIONS[Math.floor(u() * 4)];
+      const head = body[body.length - 1];
+      const next = { x: head.x + d.dx, y: head.y + d.dy };
+      if (body.some((c) => c.x === next.x && c.y === next.y)) break;
+      body.push(next);
+    }
+    if (body.length < 2) return null;
+    const dir = directionOfStep(body[body.length - 2], body[body.length - 1])!;
+    return { coords: body, dir, color: '#ff5c8a', fullPath: generateFullPath(body, dir, exitCells) };
+  }
+
+  it.each([
+    [6, 6, 36, false],
+    [12, 18, 36, false],
+    [5, 40, 36, false],
+    [40, 5, 32, false],
+    [8, 8, 36, true],
+  ])('agrees on random offers on a %i x %i area (%i exit cells, overlapping %s)', (sizeX, sizeY, exitCells, overlap) => {
+    for (let seed = 1; seed <= 60; seed++) {
+      const u = mulberry32(seed);
+      const fast = createIncrementalGate(sizeX, sizeY);
+      const full = createStraightforwardGate(sizeX, sizeY);
+      const used = new Set<string>();
+      for (let k = 0; k < 80; k++) {
+        const c = randomArrow(u, sizeX, sizeY, exitCells);
+        if (!c) continue;
+        const keys = c.coords.map((p) => `${p.x},${p.y}`);
+        const fits = c.coords.every((p) => p.x >= 0 && p.y >= 0 && p.x < sizeX && p.y < sizeY);
+        if (!overlap && (!fits || keys.some((key) => used.has(key)))) continue;
+        const a = fast.offer(c);
+        const b = full.offer(c);
+        expect(a, `seed ${seed} offer ${k}`).toBe(b);
+        if (b) keys.forEach((key) => used.add(key));
+      }
+    }
+  });
+});

@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { buildArrows } from '../core/build-arrows.ts';
+import { directionOfStep } from '../core/directions.ts';
+import { generateFullPath } from '../core/full-path.ts';
+import { paletteColor } from '../core/palette.ts';
+import { mulberry32 } from '../core/seeded-random.ts';
+import { checkSolvability } from '../core/solvability.ts';
+import type { GeneratedArrow } from '../core/types.ts';
+import { generateLevel } from './generate-level.ts';
+import { createStraightforwardGate, type GateFactory } from './gates.ts';
+import { GAME_100_PROFILE, GAME_PROFILE, type GeneratorProfile } from './profiles.ts';
+import { generateWindingProceduralLevel } from './winding-generator.ts';
+
+/** Every broken rule of a generated level, as text; empty when the level is sound. */
+function problems(arrows: GeneratedArrow[], sizeX: number, sizeY: number, exitCells: number): string[] {
+  const out: string[] = [];
+  const owner = new Map<string, number>();
+  arrows.forEach((a, i) => {
+    if (a.coords.length < 2) out.push(`arrow ${i} has ${a.coords.length} cells`);
+    a.coords.forEach((c, j) => {
+      const key = `${c.x},${c.y}`;
+      if (!(c.x >= 0 && c.y >= 0 && c.x < sizeX && c.y < sizeY)) out.push(`arrow ${i} leaves the area at ${key}`);
+      if (owner.has(key)) out.push(`arrow ${i} shares ${key} with arrow ${owner.get(key)}`);
+      owner.set(key, i);
+      if (j > 0 && directionOfStep(a.coords[j - 1], c) === null) out.push(`arrow ${i} jumps at ${j}`);
+    });
+    const n = a.coords.length;
+    if (n >= 2 && a.dir !== directionOfStep(a.coords[n - 2], a.coords[n - 1])) out.push(`arrow ${i} dir ${a.dir}`);
+    if (a.color !== paletteColor(i)) out.push(`arrow ${i} colour ${a.color}`);
+    if (JSON.stringify(a.fullPath) !== JSON.stringify(generateFullPath(a.coords, a.dir, exitCells))) {
+      out.push(`arrow ${i} full path`);
+    }
+  });
+  return out;
+}
+
+const CONTAINERS: [number, number][] = [[360, 520], [390, 700], [150, 260], [900, 500]];
+const PROFILES: GeneratorProfile[] = [GAME_PROFILE, GAME_100_PROFILE];
+
+describe('generated levels', () => {
+  it('are sound and clearable over many seeded boards of both profiles', () => {
+    let boards = 0;
+    for (const profile of PROFILES) {
+      for (let level = 1; level <= 45; level += 4) {
+        for (const [w, h] of CONTAINERS) {
+          const seed = level * 1000 + w + h;
+          const lvl = generateLevel(level, w, h, profile, mulberry32(seed));
+          const where = `${profile.name} level ${level} ${w}x${h} seed ${seed}`;
+          expect(problems(lvl.arrows, lvl.sizeX, lvl.sizeY, profile.exitCells), where).toEqual([]);
+          expect(lvl.arrows.length, where).toBeLessThanOrEqual(lvl.targetArrows);
+          const occupied = lvl.arrows.reduce((s, a) => s + a.coords.length, 0);
+          const last = lvl.arrows[lvl.arrows.length - 1];
+          expect(occupied - lvl.targetOccupiedCells, where).toBeLessThan(last.coords.length);
+          expect(checkSolvability(lvl.arrows, lvl.sizeX, lvl.sizeY), where).toBe(true);
+          boards++;
+        }
+      }
+    }
+    expect(boards).toBe(2 * 12 * CONTAINERS.length);
+  });
+
+  it('pass the gate at every prefix', () => {
+    const lvl = generateLevel(40, 360, 520, GAME_PROFILE, mulberry32(99));
+    for (let n = 1; n <= lvl.arrows.length; n++) {
+      expect(checkSolvability(lvl.arrows.slice(0, n), lvl.sizeX, lvl.sizeY), `prefix ${n}`).toBe(true);
+    }
+  });
+
+  it('build into board arrows inside the playable area of the padded board', () => {
+    for (const profile of PROFILES) {
+      const lvl = generateLevel(12, 360, 520, profile, mulberry32(5));
+      const arrows = buildArrows(lvl.arrows, profile.exitCells);
+      for (const a of arrows) {
+        expect(a.fullPath).toHaveLength(a.coords.length + profile.exitCells);
+        for (const c of a.coords) {
+          expect(c.x >= 1 && c.x <= lvl.sizeX && c.y >= 1 && c.y <= lvl.sizeY).toBe(true);
+        }
+      }
+      expect(problems(arrows, lvl.gridWidth - 1, lvl.gridHeight - 1, profile.exitCells)).toEqual([]);
+    }
+  });
+
+  it('stop level 1 in 360 x 520 at 30 arrows or 206 cells', () => {
+    for (let seed = 1; seed <= 20; seed++) {
+      const lvl = generateLevel(1, 360, 520, GAME_PROFILE, mulberry32(seed));
+      expect([lvl.sizeX, lvl.sizeY, lvl.targetArrows, lvl.targetOccupiedCells]).toEqual([13, 18, 30, 206]);
+      const occupied = lvl.arrows.reduce((s, a) => s + a.coords.length, 0);
+      const done = lvl.arrows.length === 30 || occupied >= 206;
+      expect(done, `seed ${seed}`).toBe(true);
+    }
+  });
+
+  it('replay from a seed and differ between seeds', () => {
+    const a = generateLevel(7, 360, 520, GAME_PROFILE, mulberry32(42)).arrows;
+    const b = generateLevel(7, 360, 520, GAME_PROFILE, mulberry32(42)).arrows;
+    const c = generateLevel(7, 360, 520, GAME_PROFILE, mulberry32(43)).arrows;
+    expect(b).toEqual(a);
+    expect(c).not.toEqual(a);
+  });
+
+  it('play levels below 1 and fractional levels as level 1', () => {
+    const one = generateWindingProceduralLevel(1, 13, 18, { random: mulberry32(8) });
+    expect(generateWindingProceduralLevel(0, 13, 18, { random: mulberry32(8) })).toEqual(one);
+    expect(generateWindingProceduralLevel(3.5, 13, 18, { random: mulberry32(8) })).toEqual(one);
+    expect(generateLevel(-4, 360, 520, GAME_PROFILE, mulberry32(8)).level).toBe(1);
+  });
+
+  it('keep nothing of a rejected candidate: its cells stay free for later offers', () => {
+    const offered: GeneratedArrow[] = [];
+    const accepted: GeneratedArrow[] = [];
+    let count = 0;
+    const picky: GateFactory = (x, y) => {
+      const inner = createStraightforwardGate(x, y);
+      return {
+        offer(c) {
+          offered.push(c);
+          if (count++ % 3 === 0) return false;
+          const ok = inner.offer(c);
+          if (ok) accepted.push(c);
+          return ok;
+        },
+      };
+    };
+    const { arrows } = generateWindingProceduralLevel(10, 23, 32, { random: mulberry32(3), gate: picky });
+    expect(arrows).toEqual(accepted);
+    expect(problems(arrows, 23, 32, 36)).toEqual([]);
+    // some rejected start cell was taken up later by an accepted arrow
+    const rejected = offered.filter((c) => !accepted.includes(c));
+    const taken = new Set(arrows.flatMap((a) => a.coords.map((c) => `${c.x},${c.y}`)));
+    expect(rejected.some((r) => taken.has(`${r.coords[0].x},${r.coords[0].y}`))).toBe(true);
+  });
+
+  it('give game_100 full paths of 32 exit cells', () => {
+    const { arrows } = generateWindingProceduralLevel(3, 10, 15, { profile: GAME_100_PROFILE, random: mulberry32(1) });
+    for (const a of arrows) expect(a.fullPath).toHaveLength(a.coords.length + 32);
+  });
+});
