@@ -20,13 +20,13 @@ function overlayOf(page: Page) {
 }
 
 /** Opens the game with the given shell (none when absent), then stops the clock. */
-async function openGame(page: Page, script?: AdScript): Promise<SeenArrow[]> {
+async function openGame(page: Page, script?: AdScript, screen = 'game', count = 3): Promise<SeenArrow[]> {
   if (script) await page.addInitScript(installAdBridge, script);
   await page.addInitScript(recordBoardCanvas);
   await page.clock.install();
-  await page.goto('game.html');
+  await page.goto(`${screen}.html`);
   await expect(page.locator('#lbl-level')).toHaveText('Level 1');
-  const blocked = await blockedArrows(page, 3);
+  const blocked = await blockedArrows(page, count, screen === 'game_100' ? 32 : 36);
   await pauseClock(page);
   return blocked;
 }
@@ -252,4 +252,33 @@ test('the overlay covers the backup dialog when both are open', async ({ page })
     return hit?.closest('#ad-overlay') ? 'ad-overlay' : hit?.closest('#backup-overlay') ? 'backup-overlay' : String(hit?.id);
   });
   expect(topmost).toBe('ad-overlay');
+});
+
+test('a fourth block within the 600 ms opens the overlay again 600 ms after it, restarting the countdown', async ({ page }) => {
+  const o = overlayOf(page);
+  const blocked = await openGame(page, undefined, 'game', 4);
+  await tapArrows(page, blocked.slice(0, 3));
+  await page.clock.runFor(300);
+  await tapArrows(page, blocked.slice(3));
+  await page.clock.runFor(300);
+  await expect(o.root).toHaveClass(/\bshow\b/);
+  await expect(o.button).toHaveText('Continue (15s)');
+  // Without the restart at 900 ms the first tick would land at 1600 ms.
+  await page.clock.runFor(1000);
+  await expect(o.button).toHaveText('Continue (15s)');
+  await page.clock.runFor(300);
+  await expect(o.button).toHaveText('Continue (14s)');
+  await page.clock.runFor(13_999);
+  await expect(o.root).toHaveClass(/\bshow\b/);
+  await page.clock.runFor(1);
+  await expectRefilled(page);
+});
+
+test('game_100 carries the same overlay: an ad watched there refills the lives', async ({ page }) => {
+  const o = overlayOf(page);
+  const blocked = await openGame(page, { initialize: ['resolve'], prepare: ['resolve'], show: ['resolve'] }, 'game_100');
+  await runOutOfLives(page, blocked);
+  await expectWatchOffer(page);
+  await o.button.click();
+  await expectRefilled(page);
 });

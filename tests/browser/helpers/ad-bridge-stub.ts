@@ -61,9 +61,9 @@ export async function pauseClock(page: Page): Promise<void> {
 }
 
 /** The arrows of the board shown now that cannot leave, at least `count` of them. */
-export async function blockedArrows(page: Page, count: number): Promise<SeenArrow[]> {
+export async function blockedArrows(page: Page, count: number, exitCells = 36): Promise<SeenArrow[]> {
   const board = await readBoard(page);
-  const blocked = board.arrows.filter((a) => isBlocked(a, board.arrows));
+  const blocked = board.arrows.filter((a) => isBlocked(a, board.arrows, exitCells));
   if (blocked.length < count) throw new Error(`only ${blocked.length} blocked arrows on this board`);
   return blocked.slice(0, count);
 }
