@@ -42,6 +42,19 @@ function openGraph(createContext: AudioContextFactory): AudioGraph | null {
 
 export function createAudioSystem(createContext: AudioContextFactory): AudioSystem {
   const state: AudioState = { graph: null, soundEnabled: true };
+  // The audio clock can tick between two calls of one step (a tap's click and
+  // its slide), so the first effect of a step reads it for all of them.
+  let stepTime: number | null = null;
+
+  function startTime(graph: AudioGraph): number {
+    if (stepTime === null) {
+      stepTime = graph.audioCtx.currentTime;
+      queueMicrotask(() => {
+        stepTime = null;
+      });
+    }
+    return stepTime;
+  }
 
   function initAudio(): void {
     if (!state.graph) state.graph = openGraph(createContext);
@@ -52,7 +65,7 @@ export function createAudioSystem(createContext: AudioContextFactory): AudioSyst
     initAudio();
     const graph = state.graph;
     if (!graph || !state.soundEnabled) return;
-    playVoices(graph.audioCtx, graph, graph.audioCtx.currentTime, voices());
+    playVoices(graph.audioCtx, graph, startTime(graph), voices());
   }
 
   return {

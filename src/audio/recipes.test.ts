@@ -204,12 +204,17 @@ describe('effect recipes', () => {
     }
   });
 
-  it('a click and the move sound that follows it share their start', () => {
+  it('sounds started in one step share their start even if the clock ticks in between', async () => {
     const ctx = new RecordingContext();
     const system = createAudioSystem(() => ctx);
     ctx.currentTime = 1.5;
     system.playClickSound();
+    ctx.currentTime = 1.503;
     system.playSound('slide');
     expect(ctx.oscillators().map((o) => o.starts)).toEqual([[1.5], [1.5], [1.5]]);
+
+    await Promise.resolve();
+    system.playSound('hit');
+    expect(ctx.oscillators()[3].starts).toEqual([1.503]);
   });
 });

@@ -1,0 +1,209 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures.ts';
+import { activeHearts, isBlocked, readBoard, recordBoardCanvas, screenPoint, type SeenArrow } from './game-helpers.ts';
+
+// Sound on the real game screens. The platform's audio context is observed
+// (or broken) from outside: every oscillator start is logged with its wave and
+// first frequency, and unhandled promise rejections are collected.
+
+interface VoiceLog {
+  type: string;
+  hz: number;
+  at: number;
+}
+
+type AudioWindow = Window & {
+  __zvContexts: number;
+  __zvVoices: VoiceLog[];
+  __zvResumes: number;
+  __zvUnhandled: string[];
+};
+
+function recordAudio(): void {
+  const w = window as unknown as AudioWindow;
+  w.__zvContexts = 0;
+  w.__zvVoices = [];
+  w.__zvUnhandled = [];
+  w.__zvResumes = w.__zvResumes ?? 0;
+  addEventListener('unhandledrejection', (e) => w.__zvUnhandled.push(String(e.reason)));
+  const Base = window.AudioContext;
+  if (typeof Base !== 'function') return;
+  window.AudioContext = class extends Base {
+    constructor(options?: AudioContextOptions) {
+      super(options);
+      w.__zvContexts++;
+    }
+  };
+  const create = BaseAudioContext.prototype.createOscillator;
+  BaseAudioContext.prototype.createOscillator = function (this: BaseAudioContext) {
+    const osc = create.call(this);
+    let hz = NaN;
+    const setFrequency = osc.frequency.setValueAtTime.bind(osc.frequency);
+    osc.frequency.setValueAtTime = (value: number, time: number) => {
+      if (Number.isNaN(hz)) hz = value;
+      return setFrequency(value, time);
+    };
+    const start = osc.start.bind(osc);
+    osc.start = (when?: number) => {
+      w.__zvVoices.push({ type: osc.type, hz, at: when ?? NaN });
+      start(when);
+    };
+    return osc;
+  };
+}
+
+const platforms: { name: string; setUp: () => void; buildsGraph: boolean }[] = [
+  {
+    name: 'no audio context at all',
+    setUp: () => {
+      const w = window as unknown as Record<string, unknown>;
+      delete w.AudioContext;
+      delete w.webkitAudioContext;
+    },
+    buildsGraph: false,
+  },
+  {
+    name: 'an audio context constructor that throws',
+    setUp: () => {
+      window.AudioContext = class {
+        constructor() {
+          throw new DOMException('no audio device', 'NotSupportedError');
+        }
+      } as unknown as typeof AudioContext;
+    },
+    buildsGraph: false,
+  },
+  {
+    name: 'a context that stays suspended and refuses to resume',
+    setUp: () => {
+      const w = window as unknown as AudioWindow;
+      w.__zvResumes = 0;
+      const Base = window.AudioContext;
+      window.AudioContext = class extends Base {
+        override get state(): AudioContextState {
+          return 'suspended';
+        }
+        override resume(): Promise<void> {
+          w.__zvResumes++;
+          return Promise.reject(new DOMException('not allowed', 'NotAllowedError'));
+        }
+      };
+    },
+    buildsGraph: true,
+  },
+];
+
+const audio = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as AudioWindow;
+    return { contexts: w.__zvContexts, voices: w.__zvVoices, resumes: w.__zvResumes, unhandled: w.__zvUnhandled };
+  });
+
+async function tap(page: Page, arrow: SeenArrow): Promise<void> {
+  const p = await screenPoint(page, arrow);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** A free arrow, and one still blocked once that one has gone. */
+function pickArrows(arrows: SeenArrow[], exitCells: number): { free: SeenArrow; blocked: SeenArrow; others: SeenArrow[] } {
+  const free = arrows.find((a) => !isBlocked(a, arrows, exitCells))!;
+  const rest = arrows.filter((a) => a !== free);
+  const blocked = rest.find((a) => isBlocked(a, rest, exitCells))!;
+  return { free, blocked, others: rest.filter((a) => a !== blocked) };
+}
+
+const sound = (v: VoiceLog) => `${v.type} ${v.hz}`;
+
+test.use({ viewport: { width: 390, height: 700 } });
+
+for (const [screen, exitCells] of [
+  ['game', 36],
+  ['game_100', 32],
+] as const) {
+  test(`${screen}: the switch, and the click with the move's own sound from one instant`, async ({ page }) => {
+    await page.addInitScript(recordBoardCanvas);
+    await page.addInitScript(recordAudio);
+    await page.goto(`${screen}.html`);
+    const board = await readBoard(page);
+    const { free, blocked, others } = pickArrows(board.arrows, exitCells);
+    const button = page.locator('#btn-sound');
+
+    // Start-up: the speaker icon, the button's own title, no graph yet.
+    await expect(button.locator('#sound-icon')).toBeVisible();
+    await expect(button).toHaveAttribute('title', 'Toggle Sound');
+    const iconOn = await button.innerHTML();
+    expect((await audio(page)).contexts).toBe(0);
+
+    await tap(page, free);
+    await expect.poll(async () => (await audio(page)).voices.length).toBe(3);
+    let log = await audio(page);
+    expect(log.contexts).toBe(1);
+    expect(log.voices.map(sound)).toEqual(['triangle 980', 'sine 2400', 'triangle 160']);
+    expect(new Set(log.voices.map((v) => v.at)).size).toBe(1);
+
+    await tap(page, blocked);
+    await expect.poll(() => activeHearts(page)).toBe(2);
+    log = await audio(page);
+    expect(log.voices.slice(3).map(sound)).toEqual(['triangle 980', 'sine 2400', 'sine 190']);
+
+    await button.click();
+    await expect(button).toHaveAttribute('title', 'Sound: OFF');
+    await expect(button.locator('#sound-icon')).toBeVisible();
+    expect(await button.innerHTML()).not.toBe(iconOn);
+    const movable = others.find((a) => !isBlocked(a, others, exitCells));
+    if (movable) {
+      await tap(page, movable);
+      await expect(page.locator('#lbl-percent')).not.toHaveText('0%');
+    }
+    await page.locator('#btn-zoom-in').click();
+    expect((await audio(page)).voices).toHaveLength(6);
+
+    await button.click();
+    await expect(button).toHaveAttribute('title', 'Sound: ON');
+    expect(await button.innerHTML()).toBe(iconOn);
+    await page.locator('#btn-reset').click();
+    await expect.poll(() => activeHearts(page)).toBe(3);
+    expect((await audio(page)).contexts).toBe(1);
+  });
+}
+
+for (const platform of platforms) {
+  test(`game with ${platform.name}: silent, and every action goes on`, async ({ page }) => {
+    await page.addInitScript(platform.setUp);
+    await page.addInitScript(recordAudio);
+    await page.addInitScript(recordBoardCanvas);
+    await page.goto('game.html');
+    const board = await readBoard(page);
+    const { free, blocked } = pickArrows(board.arrows, 36);
+    const button = page.locator('#btn-sound');
+
+    await button.click();
+    await expect(button).toHaveAttribute('title', 'Sound: OFF');
+    await button.click();
+    await expect(button).toHaveAttribute('title', 'Sound: ON');
+
+    await page.locator('#btn-zoom-in').click();
+    await expect.poll(async () => (await readBoard(page)).cellSize).not.toBe(board.cellSize);
+    await page.locator('#btn-zoom-out').click();
+    await expect.poll(async () => (await readBoard(page)).cellSize).toBe(board.cellSize);
+
+    await tap(page, free);
+    await expect(page.locator('#lbl-percent')).not.toHaveText('0%');
+    await tap(page, blocked);
+    await expect.poll(() => activeHearts(page)).toBe(2);
+    await page.locator('#btn-reset').click();
+    await expect.poll(() => activeHearts(page)).toBe(3);
+    await expect(page.locator('#lbl-percent')).toHaveText('0%');
+
+    await page.waitForTimeout(100);
+    const log = await audio(page);
+    expect(log.unhandled).toEqual([]);
+    if (platform.buildsGraph) {
+      expect(log.contexts).toBe(1);
+      // Every call on the suspended graph asked again.
+      expect(log.resumes).toBeGreaterThanOrEqual(6);
+    } else {
+      expect(log.voices).toEqual([]);
+    }
+  });
+}
