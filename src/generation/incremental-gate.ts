@@ -7,35 +7,74 @@
  * waits on is gone, and taking arrows out only frees cells, so a set of
  * arrows can be cleared exactly when this relation has no cycle. The accepted
  * arrows never have one; a candidate C closes one exactly when some arrow
- * that C waits on reaches, through the relation, an arrow that waits on C.
+ * that C waits on (a blocker) reaches, through the relation, an arrow that
+ * waits on C (a waiter).
  *
  * State: an occupancy map of bodies (cell to arrow), a map of the exit paths
- * that cross each cell, and each accepted arrow's list of arrows it waits on.
- * The reasoning needs bodies inside the area on free cells without repeats,
- * which the generator guarantees; any other offer is judged by the full
- * simulation, and from then on every offer is.
+ * that cross each cell, and the waits-on links both ways, all in typed arrays
+ * (linked lists) because the generator offers thousands of arrows inside one
+ * level load.
+ *
+ * A candidate with no blocker or no waiter cannot close a cycle and is
+ * accepted without a search; otherwise a depth-first search runs from the
+ * blockers along waits-on links until it meets a waiter or runs out.
+ *
+ * The reasoning needs bodies inside the area, on free cells, without
+ * repeats, which the generator guarantees; any other offer is judged by the
+ * full simulation, and from then on every offer is.
  */
 import { checkSolvability } from '../core/solvability.ts';
 import type { GeneratedArrow } from '../core/types.ts';
 import type { GateFactory, SolvabilityGate } from './gates.ts';
 
+/** A growable list of whole numbers in a typed array. */
+class IntList {
+  data: Int32Array;
+  length = 0;
+  constructor(capacity: number) {
+    this.data = new Int32Array(Math.max(16, capacity));
+  }
+  push(v: number): number {
+    if (this.length === this.data.length) {
+      const bigger = new Int32Array(this.data.length * 2);
+      bigger.set(this.data);
+      this.data = bigger;
+    }
+    this.data[this.length] = v;
+    return this.length++;
+  }
+}
+
 export const createIncrementalGate: GateFactory = (sizeX, sizeY): SolvabilityGate => {
   const W = Math.max(0, Math.floor(sizeX));
   const H = Math.max(0, Math.floor(sizeY));
   const cellCount = W * H;
+  // Accepted bodies have 2 or more distinct cells of the area.
+  const arrowCap = (cellCount >> 1) + 1;
   const occupant = new Int32Array(cellCount).fill(-1);
-  const crossing: (number[] | undefined)[] = new Array(cellCount);
-  const waitsOn: number[][] = [];
+
+  // Exit paths crossing each cell: crossHead[cell] -> node, crossNext[node], crossArrow[node].
+  const crossHead = new Int32Array(cellCount).fill(-1);
+  const crossNext = new IntList(cellCount * 4);
+  const crossArrow = new IntList(cellCount * 4);
+  // Waits-on links of each arrow: linkHead[arrow] -> link, linkNext[link], linkTo[link].
+  const linkHead = new Int32Array(arrowCap).fill(-1);
+  const linkNext = new IntList(arrowCap * 4);
+  const linkTo = new IntList(arrowCap * 4);
+
   const accepted: GeneratedArrow[] = [];
   let fullSimulation = false;
 
+  // Scratch space for one offer; marks count as set when equal to the current stamp.
   const bodyMark = new Uint32Array(cellCount);
-  let bodyStamp = 0;
-  const targetMark: number[] = [];
-  const seenMark: number[] = [];
-  let searchStamp = 0;
-
-  const keyOf = (x: number, y: number) => (x >= 0 && y >= 0 && x < W && y < H ? y * W + x : -1);
+  const waiterMark = new Uint32Array(arrowCap);
+  const seenMark = new Uint32Array(arrowCap);
+  let stamp = 0;
+  const bodyKeys = new IntList(64);
+  const exitKeys = new IntList(64);
+  const blockers = new IntList(64);
+  const waiters = new IntList(64);
+  const stack = new Int32Array(arrowCap);
 
   function offerFull(candidate: GeneratedArrow): boolean {
     fullSimulation = true;
@@ -45,21 +84,31 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY): SolvabilityGat
     return false;
   }
 
-  /** Whether, following waits-on links from any of `from`, an arrow marked as target is reached. */
-  function reachesTarget(from: number[]): boolean {
-    const stack: number[] = [];
-    for (const b of from) {
-      if (seenMark[b] === searchStamp) continue;
-      seenMark[b] = searchStamp;
-      stack.push(b);
+  function link(from: number, to: number): void {
+    linkTo.push(to);
+    linkHead[from] = linkNext.push(linkHead[from]);
+  }
+
+  /** Whether some blocker reaches, along waits-on links, an arrow marked as a waiter. */
+  function closesCycle(): boolean {
+    let top = 0;
+    for (let i = 0; i < blockers.length; i++) {
+      const b = blockers.data[i];
+      if (seenMark[b] !== stamp) {
+        seenMark[b] = stamp;
+        stack[top++] = b;
+      }
     }
-    while (stack.length > 0) {
-      const a = stack.pop()!;
-      if (targetMark[a] === searchStamp) return true;
-      for (const b of waitsOn[a]) {
-        if (seenMark[b] !== searchStamp) {
-          seenMark[b] = searchStamp;
-          stack.push(b);
+    const next = linkNext.data;
+    const to = linkTo.data;
+    while (top > 0) {
+      const a = stack[--top];
+      if (waiterMark[a] === stamp) return true;
+      for (let e = linkHead[a]; e !== -1; e = next[e]) {
+        const b = to[e];
+        if (seenMark[b] !== stamp) {
+          seenMark[b] = stamp;
+          stack[top++] = b;
         }
       }
     }
@@ -70,47 +119,57 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY): SolvabilityGat
     offer(candidate) {
       if (fullSimulation) return offerFull(candidate);
       const { coords, fullPath } = candidate;
-      const bodyKeys: number[] = [];
-      bodyStamp++;
-      for (const c of coords) {
-        const k = keyOf(c.x, c.y);
-        if (k < 0 || occupant[k] !== -1 || bodyMark[k] === bodyStamp) return offerFull(candidate);
-        bodyMark[k] = bodyStamp;
+      stamp++;
+      bodyKeys.length = 0;
+      for (let i = 0; i < coords.length; i++) {
+        const { x, y } = coords[i];
+        if (!(x >= 0 && y >= 0 && x < W && y < H)) return offerFull(candidate);
+        const k = y * W + x;
+        if (occupant[k] !== -1 || bodyMark[k] === stamp) return offerFull(candidate);
+        bodyMark[k] = stamp;
         bodyKeys.push(k);
       }
 
-      const exitKeys: number[] = [];
-      const blockers: number[] = [];
+      // Blockers: bodies on the candidate's exit path, up to the area's edge.
+      exitKeys.length = 0;
+      blockers.length = 0;
       for (let i = coords.length; i < fullPath.length; i++) {
-        const k = keyOf(fullPath[i].x, fullPath[i].y);
-        if (k < 0) break;
+        const { x, y } = fullPath[i];
+        if (!(x >= 0 && y >= 0 && x < W && y < H)) break;
+        const k = y * W + x;
         exitKeys.push(k);
         const holder = occupant[k];
-        if (holder !== -1 && (blockers.length === 0 || blockers[blockers.length - 1] !== holder)) blockers.push(holder);
+        if (holder !== -1 && (blockers.length === 0 || blockers.data[blockers.length - 1] !== holder)) {
+          blockers.push(holder);
+        }
       }
 
-      searchStamp++;
-      const waiters: number[] = [];
-      for (const k of bodyKeys) {
-        const through = crossing[k];
-        if (!through) continue;
-        for (const a of through) {
-          if (targetMark[a] !== searchStamp) {
-            targetMark[a] = searchStamp;
+      // Waiters: arrows whose exit paths cross the candidate's body (each once).
+      waiters.length = 0;
+      const cross = crossNext.data;
+      const crossBy = crossArrow.data;
+      for (let i = 0; i < bodyKeys.length; i++) {
+        for (let node = crossHead[bodyKeys.data[i]]; node !== -1; node = cross[node]) {
+          const a = crossBy[node];
+          if (waiterMark[a] !== stamp) {
+            waiterMark[a] = stamp;
             waiters.push(a);
           }
         }
       }
-      if (blockers.length > 0 && waiters.length > 0 && reachesTarget(blockers)) return false;
+
+      if (blockers.length > 0 && waiters.length > 0 && closesCycle()) return false;
 
       const id = accepted.length;
       accepted.push(candidate);
-      waitsOn.push(blockers);
-      targetMark.push(0);
-      seenMark.push(0);
-      for (const a of waiters) waitsOn[a].push(id);
-      for (const k of bodyKeys) occupant[k] = id;
-      for (const k of exitKeys) (crossing[k] ??= []).push(id);
+      for (let i = 0; i < blockers.length; i++) link(id, blockers.data[i]);
+      for (let i = 0; i < waiters.length; i++) link(waiters.data[i], id);
+      for (let i = 0; i < bodyKeys.length; i++) occupant[bodyKeys.data[i]] = id;
+      for (let i = 0; i < exitKeys.length; i++) {
+        const k = exitKeys.data[i];
+        crossArrow.push(id);
+        crossHead[k] = crossNext.push(crossHead[k]);
+      }
       return true;
     },
   };
