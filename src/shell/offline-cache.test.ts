@@ -3,29 +3,38 @@ import { CACHE_NAME, dropOtherCaches, fillCache, handlesRequest, networkFirst, t
 
 const ORIGIN = 'https://zorvik.test/app/';
 
-/** An in-memory cache store with the platform's all-or-nothing addAll. */
+/** An in-memory cache store with the platform's all-or-nothing addAll and its Vary matching. */
 function memoryCaches(fetchFor: (url: string) => Promise<Response>) {
-  const stores = new Map<string, Map<string, Response>>();
+  type Entry = { request: Request; response: Response };
+  const stores = new Map<string, Map<string, Entry>>();
+  const varies = (entry: Entry, request: Request): boolean =>
+    (entry.response.headers.get('Vary') ?? '')
+      .split(',')
+      .map((h) => h.trim())
+      .filter(Boolean)
+      .some((h) => entry.request.headers.get(h) !== request.headers.get(h));
   const caches: CacheStore = {
     async open(name) {
       if (!stores.has(name)) stores.set(name, new Map());
       const store = stores.get(name)!;
       return {
         async addAll(requests) {
-          const got: [string, Response][] = [];
+          const got: Entry[] = [];
           for (const r of requests) {
-            const url = new URL(r, ORIGIN).href;
-            const res = await fetchFor(url);
-            if (!res.ok) throw new TypeError(`bad status ${res.status} for ${url}`);
-            got.push([url, res]);
+            const request = new Request(new URL(r, ORIGIN).href);
+            const response = await fetchFor(request.url);
+            if (!response.ok) throw new TypeError(`bad status ${response.status} for ${request.url}`);
+            got.push({ request, response });
           }
-          for (const [url, res] of got) store.set(url, res);
+          for (const entry of got) store.set(entry.request.url, entry);
         },
         async put(request, response) {
-          store.set(request.url, response);
+          store.set(request.url, { request, response });
         },
-        async match(request) {
-          return store.get(request.url)?.clone();
+        async match(request, options) {
+          const entry = store.get(request.url);
+          if (!entry || (!options?.ignoreVary && varies(entry, request))) return undefined;
+          return entry.response.clone();
         },
       };
     },
@@ -39,14 +48,14 @@ function memoryCaches(fetchFor: (url: string) => Promise<Response>) {
   return { caches, stores };
 }
 
-type Net = Record<string, { status: number; body: string } | 'down'>;
+type Net = Record<string, { status: number; body: string; vary?: string } | 'down'>;
 
 function world(net: Net) {
   const logs: [string, unknown][] = [];
   const answer = async (url: string): Promise<Response> => {
     const entry = net[url];
     if (!entry || entry === 'down') throw new TypeError('Failed to fetch');
-    return new Response(entry.body, { status: entry.status });
+    return new Response(entry.body, { status: entry.status, headers: entry.vary ? { Vary: entry.vary } : {} });
   };
   const { caches, stores } = memoryCaches(answer);
   const w: OfflineWorld = { caches, fetch: (req) => answer(req.url), log: (m, e) => logs.push([m, e]) };
@@ -123,7 +132,7 @@ describe('networkFirst', () => {
     expect(await through(w, get('./game.html'))).toEqual({ status: 200, body: 'v1' });
     net[url('./game.html')] = { status: 200, body: 'v2' };
     expect(await through(w, get('./game.html'))).toEqual({ status: 200, body: 'v2' });
-    expect(await stores.get(CACHE_NAME)!.get(url('./game.html'))!.clone().text()).toBe('v2');
+    expect(await stores.get(CACHE_NAME)!.get(url('./game.html'))!.response.clone().text()).toBe('v2');
   });
 
   it('hands an error answer to the screen but keeps the good stored copy', async () => {
@@ -153,6 +162,15 @@ describe('networkFirst', () => {
     expect(await through(w, get('./a.html'))).toEqual({ status: 200, body: 'a' });
     const missing = await through(w, get('./game_100.html'));
     expect(missing).toEqual({ error: new TypeError('Failed to fetch') });
+  });
+
+  it('finds the installed copy offline for a module script that carries an Origin header the install did not', async () => {
+    const net: Net = { [url('./assets/a.js')]: { status: 200, body: 'code', vary: 'Origin' } };
+    const { w } = world(net);
+    await fillCache(w, CACHE_NAME, ['./assets/a.js']);
+    net[url('./assets/a.js')] = 'down';
+    const moduleRequest = new Request(url('./assets/a.js'), { headers: { Origin: 'https://zorvik.test' } });
+    expect(await through(w, moduleRequest)).toEqual({ status: 200, body: 'code' });
   });
 
   it('hands the answer over even when storing it fails', async () => {

@@ -11,7 +11,7 @@ export interface CacheStore {
   open(name: string): Promise<{
     addAll(requests: string[]): Promise<void>;
     put(request: Request, response: Response): Promise<void>;
-    match(request: Request): Promise<Response | undefined>;
+    match(request: Request, options?: CacheQueryOptions): Promise<Response | undefined>;
   }>;
   keys(): Promise<string[]>;
   delete(name: string): Promise<boolean>;
@@ -65,9 +65,12 @@ export async function networkFirst(
   try {
     response = await world.fetch(request);
   } catch (networkError) {
+    // Static files do not vary by request header. Hosts that still send
+    // `Vary: Origin` would otherwise hide the copy from module scripts,
+    // which carry an Origin header that the install requests did not.
     const stored = await world.caches
       .open(cacheName)
-      .then((cache) => cache.match(request))
+      .then((cache) => cache.match(request, { ignoreVary: true }))
       .catch(() => undefined);
     if (stored) return stored;
     throw networkError;
