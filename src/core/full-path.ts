@@ -10,10 +10,13 @@ export const DEFAULT_EXIT_CELLS = 36;
  * the first one outside its own bounds.
  */
 export function generateFullPath(coords: Cell[], dir: DirectionName, exitCells = DEFAULT_EXIT_CELLS): Cell[] {
-  const path: Cell[] = coords.map((c) => ({ x: c.x, y: c.y }));
-  if (coords.length === 0) return path;
-  const head = coords[coords.length - 1];
+  const n = coords.length;
+  if (n === 0) return [];
+  const extra = exitCells > 0 ? Math.floor(exitCells) : 0;
+  const path: Cell[] = new Array(n + extra);
+  for (let i = 0; i < n; i++) path[i] = { x: coords[i].x, y: coords[i].y };
+  const { x, y } = coords[n - 1];
   const { dx, dy } = stepOf(dir);
-  for (let i = 1; i <= exitCells; i++) path.push({ x: head.x + i * dx, y: head.y + i * dy });
+  for (let i = 1; i <= extra; i++) path[n - 1 + i] = { x: x + i * dx, y: y + i * dy };
   return path;
 }
