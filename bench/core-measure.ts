@@ -1,0 +1,150 @@
+/** Measurements behind the core bench: generation with either gate, and the cost of an escaping tap. */
+import { createBoard, setBoardArrows } from '../src/core/board.ts';
+import { buildArrows } from '../src/core/build-arrows.ts';
+import { checkCollision, checkCollisionByScan, tryEscape, type CollisionFinder } from '../src/core/move.ts';
+import { mulberry32 } from '../src/core/seeded-random.ts';
+import type { Arrow, Board, MoveEffects } from '../src/core/types.ts';
+import { generateLevel } from '../src/generation/generate-level.ts';
+import { createStraightforwardGate, type GateFactory } from '../src/generation/gates.ts';
+import { createIncrementalGate } from '../src/generation/incremental-gate.ts';
+import type { GeneratorProfile } from '../src/generation/profiles.ts';
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+export interface GenerationFigures {
+  profile: GeneratorProfile['name'];
+  level: number;
+  container: string;
+  samples: number;
+  incrementalMs: number;
+  straightforwardMs: number;
+  ratio: number;
+}
+
+function timeGeneration(level: number, w: number, h: number, profile: GeneratorProfile, seed: number, gate: GateFactory): number {
+  const t0 = performance.now();
+  generateLevel(level, w, h, profile, mulberry32(seed), gate);
+  return performance.now() - t0;
+}
+
+/**
+ * Both gates on the same seeds, interleaved sample by sample (alternating
+ * which goes first), until the time budget or the sample cap is reached.
+ */
+export function measureGeneration(
+  level: number,
+  w: number,
+  h: number,
+  profile: GeneratorProfile,
+  budgetMs: number,
+  minSamples = 15,
+  maxSamples = 301,
+): GenerationFigures {
+  for (let s = 0; s < 3; s++) {
+    timeGeneration(level, w, h, profile, 1_000_000 + s, createIncrementalGate);
+    timeGeneration(level, w, h, profile, 1_000_000 + s, createStraightforwardGate);
+  }
+  const inc: number[] = [];
+  const full: number[] = [];
+  const start = performance.now();
+  for (let s = 0; s < maxSamples && (s < minSamples || performance.now() - start < budgetMs); s++) {
+    if (s % 2 === 0) {
+      inc.push(timeGeneration(level, w, h, profile, s, createIncrementalGate));
+      full.push(timeGeneration(level, w, h, profile, s, createStraightforwardGate));
+    } else {
+      full.push(timeGeneration(level, w, h, profile, s, createStraightforwardGate));
+      inc.push(timeGeneration(level, w, h, profile, s, createIncrementalGate));
+    }
+  }
+  const incrementalMs = median(inc);
+  const straightforwardMs = median(full);
+  return {
+    profile: profile.name,
+    level,
+    container: `${w}x${h}`,
+    samples: inc.length,
+    incrementalMs,
+    straightforwardMs,
+    ratio: straightforwardMs / incrementalMs,
+  };
+}
+
+const QUIET: MoveEffects = {
+  playSound() {},
+  addFloatingPopup() {},
+  updateLivesUI() {},
+  prepareRewardedAd() {},
+  showLifeLostAdOverlay() {},
+  createExplosion() {},
+  updateStats() {},
+  checkLevelCompletion() {},
+  isAdReady: () => false,
+  after() {},
+};
+
+export interface TapFigures {
+  arrows: number;
+  occupiedCells: number;
+  clearArrows: number;
+  samples: number;
+  lookupUs: number;
+  scanUs: number;
+  ratio: number;
+}
+
+/** A generated board with exactly `arrows` arrows, as the game screen builds it. */
+export function tapBoard(profile: GeneratorProfile, arrows = 150): Board {
+  for (let seed = 1; ; seed++) {
+    const lvl = generateLevel(40, 360, 520, profile, mulberry32(seed));
+    if (lvl.arrows.length !== arrows) continue;
+    const board = createBoard(40);
+    board.gridWidth = lvl.gridWidth;
+    board.gridHeight = lvl.gridHeight;
+    board.baseCellSize = lvl.baseCellSize;
+    board.cellSize = lvl.cellSize;
+    setBoardArrows(board, buildArrows(lvl.arrows, profile.exitCells));
+    return board;
+  }
+}
+
+function timeTaps(board: Board, clear: Arrow[], find: CollisionFinder, taps: number): number {
+  const t0 = performance.now();
+  for (let i = 0; i < taps; i++) {
+    const a = clear[i % clear.length];
+    tryEscape(board, a, QUIET, find);
+    a.status = 'idle'; // put it back so every tap is the same first escape
+    a.escapeProgress = 0;
+  }
+  return ((performance.now() - t0) * 1000) / taps;
+}
+
+/** Escaping taps (with the praise rule) on every arrow that can leave, with the lookup and with the list scan. */
+export function measureTaps(board: Board, budgetMs: number): TapFigures {
+  const clear = board.arrows.filter((a) => checkCollisionByScan(board, a) === null);
+  const lookupBatch = 200;
+  const scanBatch = 4;
+  timeTaps(board, clear, checkCollision, 2000);
+  timeTaps(board, clear, checkCollisionByScan, 20);
+  const lookup: number[] = [];
+  const scan: number[] = [];
+  const start = performance.now();
+  for (let s = 0; s < 400 && (s < 15 || performance.now() - start < budgetMs); s++) {
+    lookup.push(timeTaps(board, clear, checkCollision, lookupBatch));
+    scan.push(timeTaps(board, clear, checkCollisionByScan, scanBatch));
+  }
+  const lookupUs = median(lookup);
+  const scanUs = median(scan);
+  return {
+    arrows: board.arrows.length,
+    occupiedCells: board.arrows.reduce((s, a) => s + a.coords.length, 0),
+    clearArrows: clear.length,
+    samples: lookup.length,
+    lookupUs,
+    scanUs,
+    ratio: scanUs / lookupUs,
+  };
+}

@@ -1,0 +1,70 @@
+/**
+ * Core bench: level generation with the incremental gate against the
+ * straightforward gate, and one escaping tap with the cell lookup against the
+ * list scan. `npm run bench` prints a table; `npm run bench -- --json` one JSON object.
+ */
+import { GAME_100_PROFILE, GAME_PROFILE } from '../src/generation/profiles.ts';
+import { measureGeneration, measureTaps, tapBoard, type GenerationFigures } from './core-measure.ts';
+
+const GENERATION_TARGET = 15;
+const TAP_TARGET = 20;
+const LEVELS = [1, 10, 40];
+const CONTAINERS: [number, number][] = [[360, 520], [390, 700], [150, 260]];
+const PROFILES = [GAME_PROFILE, GAME_100_PROFILE];
+
+const args = process.argv.slice(2);
+const unknown = args.filter((a) => a !== '--json');
+if (unknown.length > 0) {
+  process.stderr.write(`bench: unknown option ${JSON.stringify(unknown[0])}; usage: npm run bench [-- --json]\n`);
+  process.exit(2);
+}
+const json = args.includes('--json');
+const log = (line: string) => {
+  if (!json) process.stdout.write(`${line}\n`);
+};
+
+const began = performance.now();
+log('generation: median ms per level, both gates interleaved on the same seeds');
+log('profile   level  container  samples  incremental  straightforward   ratio');
+const generation: GenerationFigures[] = [];
+for (const profile of PROFILES) {
+  for (const level of LEVELS) {
+    for (const [w, h] of CONTAINERS) {
+      const f = measureGeneration(level, w, h, profile, level === 40 ? 4000 : 1500);
+      generation.push(f);
+      log(
+        `${f.profile.padEnd(9)} ${String(f.level).padStart(5)}  ${f.container.padStart(9)}  ${String(f.samples).padStart(7)}` +
+          `  ${f.incrementalMs.toFixed(3).padStart(11)}  ${f.straightforwardMs.toFixed(3).padStart(15)}  ${f.ratio.toFixed(1).padStart(6)}x`,
+      );
+    }
+  }
+}
+
+const board = tapBoard(GAME_PROFILE);
+const tap = measureTaps(board, 6000);
+log('');
+log(`escaping tap with the praise rule: ${tap.arrows} arrows, ${tap.occupiedCells} occupied cells, ${tap.clearArrows} clear arrows tapped in turn`);
+log(`  lookup ${tap.lookupUs.toFixed(2)} us, list scan ${tap.scanUs.toFixed(1)} us, ratio ${tap.ratio.toFixed(0)}x (${tap.samples} samples)`);
+
+const level40 = generation.filter((g) => g.level === 40);
+const worst = (name: string) => Math.min(...level40.filter((g) => g.profile === name).map((g) => g.ratio));
+const targets = {
+  generationLevel40: {
+    target: GENERATION_TARGET,
+    game: worst('game'),
+    game_100: worst('game_100'),
+    met: level40.every((g) => g.ratio >= GENERATION_TARGET),
+  },
+  tap: { target: TAP_TARGET, ratio: tap.ratio, met: tap.ratio >= TAP_TARGET },
+};
+const totalSeconds = (performance.now() - began) / 1000;
+log('');
+log(
+  `level 40 generation, lowest ratio: game ${targets.generationLevel40.game.toFixed(1)}x, game_100 ${targets.generationLevel40.game_100.toFixed(1)}x` +
+    ` (target ${GENERATION_TARGET}x: ${targets.generationLevel40.met ? 'met' : 'not met'})`,
+);
+log(`escaping tap ratio ${tap.ratio.toFixed(0)}x (target ${TAP_TARGET}x: ${targets.tap.met ? 'met' : 'not met'})`);
+log(`total ${totalSeconds.toFixed(1)} s`);
+if (json) {
+  process.stdout.write(`${JSON.stringify({ generation, tap, targets, totalSeconds })}\n`);
+}
