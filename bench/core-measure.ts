@@ -73,6 +73,49 @@ export function measureGeneration(
   };
 }
 
+export interface GateShare {
+  /** Median time spent inside the gate per level. */
+  incrementalGateMs: number;
+  straightforwardGateMs: number;
+  gateRatio: number;
+  /** Median time of the rest of a run (walks, visiting orders, full paths), the same work for both gates. */
+  sharedMs: number;
+}
+
+/** A gate that adds the time spent in each offer to `total[0]`. */
+function timedGate(factory: GateFactory, total: number[]): GateFactory {
+  return (x, y) => {
+    const gate = factory(x, y);
+    return {
+      offer(c) {
+        const t0 = performance.now();
+        const ok = gate.offer(c);
+        total[0] += performance.now() - t0;
+        return ok;
+      },
+    };
+  };
+}
+
+/** Where the time of a run goes: inside the gate or in the generator's own work (instrumented runs). */
+export function measureGateShare(level: number, w: number, h: number, profile: GeneratorProfile, samples: number): GateShare {
+  const inc: number[] = [];
+  const full: number[] = [];
+  const shared: number[] = [];
+  for (let s = 0; s < samples; s++) {
+    const a = [0];
+    const b = [0];
+    const totalA = timeGeneration(level, w, h, profile, s, timedGate(createIncrementalGate, a));
+    timeGeneration(level, w, h, profile, s, timedGate(createStraightforwardGate, b));
+    inc.push(a[0]);
+    full.push(b[0]);
+    shared.push(totalA - a[0]);
+  }
+  const incrementalGateMs = median(inc);
+  const straightforwardGateMs = median(full);
+  return { incrementalGateMs, straightforwardGateMs, gateRatio: straightforwardGateMs / incrementalGateMs, sharedMs: median(shared) };
+}
+
 const QUIET: MoveEffects = {
   playSound() {},
   addFloatingPopup() {},

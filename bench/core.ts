@@ -4,7 +4,7 @@
  * list scan. `npm run bench` prints a table; `npm run bench -- --json` one JSON object.
  */
 import { GAME_100_PROFILE, GAME_PROFILE } from '../src/generation/profiles.ts';
-import { measureGeneration, measureTaps, tapBoard, type GenerationFigures } from './core-measure.ts';
+import { measureGateShare, measureGeneration, measureTaps, tapBoard, type GateShare, type GenerationFigures } from './core-measure.ts';
 
 const GENERATION_TARGET = 15;
 const TAP_TARGET = 20;
@@ -25,16 +25,18 @@ const log = (line: string) => {
 
 const began = performance.now();
 log('generation: median ms per level, both gates interleaved on the same seeds');
-log('profile   level  container  samples  incremental  straightforward   ratio');
-const generation: GenerationFigures[] = [];
+log('(gate columns: time inside the gate alone, from separate instrumented runs; shared: the rest of an incremental run)');
+log('profile   level  container  samples  incremental  straightforward   ratio   gate: inc    full   ratio  shared');
+const generation: (GenerationFigures & GateShare)[] = [];
 for (const profile of PROFILES) {
   for (const level of LEVELS) {
     for (const [w, h] of CONTAINERS) {
-      const f = measureGeneration(level, w, h, profile, level === 40 ? 4000 : 1500);
+      const f = { ...measureGeneration(level, w, h, profile, level === 40 ? 4000 : 1500), ...measureGateShare(level, w, h, profile, 31) };
       generation.push(f);
       log(
         `${f.profile.padEnd(9)} ${String(f.level).padStart(5)}  ${f.container.padStart(9)}  ${String(f.samples).padStart(7)}` +
-          `  ${f.incrementalMs.toFixed(3).padStart(11)}  ${f.straightforwardMs.toFixed(3).padStart(15)}  ${f.ratio.toFixed(1).padStart(6)}x`,
+          `  ${f.incrementalMs.toFixed(3).padStart(11)}  ${f.straightforwardMs.toFixed(3).padStart(15)}  ${f.ratio.toFixed(1).padStart(6)}x` +
+          `  ${f.incrementalGateMs.toFixed(3).padStart(9)}  ${f.straightforwardGateMs.toFixed(3).padStart(6)}  ${f.gateRatio.toFixed(0).padStart(5)}x  ${f.sharedMs.toFixed(3).padStart(6)}`,
       );
     }
   }

@@ -55,12 +55,12 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY): SolvabilityGat
 
   // Exit paths crossing each cell: crossHead[cell] -> node, crossNext[node], crossArrow[node].
   const crossHead = new Int32Array(cellCount).fill(-1);
-  const crossNext = new IntList(cellCount * 4);
-  const crossArrow = new IntList(cellCount * 4);
+  const crossNext = new IntList(1024);
+  const crossArrow = new IntList(1024);
   // Waits-on links of each arrow: linkHead[arrow] -> link, linkNext[link], linkTo[link].
   const linkHead = new Int32Array(arrowCap).fill(-1);
-  const linkNext = new IntList(arrowCap * 4);
-  const linkTo = new IntList(arrowCap * 4);
+  const linkNext = new IntList(512);
+  const linkTo = new IntList(512);
 
   const accepted: GeneratedArrow[] = [];
   let fullSimulation = false;

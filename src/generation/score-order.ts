@@ -5,7 +5,29 @@
  * buckets come in score order) and sorts each small bucket by insertion.
  */
 export function orderByScoreDescending(score: Float64Array): Uint32Array {
-  const n = score.length;
+  return createScoreOrder(score.length)(score);
+}
+
+/**
+ * The same ordering for scores of one fixed length, reusing its working
+ * space between calls; each call returns a fresh order.
+ */
+export function createScoreOrder(n: number): (score: Float64Array) => Uint32Array {
+  const buckets = 2 * n;
+  const bucketOf = new Uint32Array(n);
+  const start = new Uint32Array(buckets + 1);
+  const fill = new Uint32Array(buckets);
+  return (score) => sortInto(score, n, buckets, bucketOf, start, fill);
+}
+
+function sortInto(
+  score: Float64Array,
+  n: number,
+  buckets: number,
+  bucketOf: Uint32Array,
+  start: Uint32Array,
+  fill: Uint32Array,
+): Uint32Array {
   const order = new Uint32Array(n);
   if (n === 0) return order;
   let lo = Infinity;
@@ -15,11 +37,9 @@ export function orderByScoreDescending(score: Float64Array): Uint32Array {
     if (s < lo) lo = s;
     if (s > hi) hi = s;
   }
-  const buckets = 2 * n;
   // Guard against spans too large or too small for a finite scale.
   const scale = hi > lo && Number.isFinite(buckets / (hi - lo)) ? buckets / (hi - lo) : 0;
-  const bucketOf = new Uint32Array(n);
-  const start = new Uint32Array(buckets + 1);
+  start.fill(0);
   for (let i = 0; i < n; i++) {
     // highest scores in bucket 0
     const b = Math.min(buckets - 1, Math.floor((hi - score[i]) * scale));
@@ -27,7 +47,7 @@ export function orderByScoreDescending(score: Float64Array): Uint32Array {
     start[b + 1]++;
   }
   for (let b = 0; b < buckets; b++) start[b + 1] += start[b];
-  const fill = start.slice(0, buckets);
+  fill.set(start.subarray(0, buckets));
   for (let i = 0; i < n; i++) order[fill[bucketOf[i]]++] = i;
   // Within a bucket: insertion sort, highest first, equal scores keep index order.
   for (let b = 0; b < buckets; b++) {

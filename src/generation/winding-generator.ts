@@ -15,7 +15,7 @@ import type { GateFactory } from './gates.ts';
 import { getTargetOccupiedCells, normalizeLevel, targetArrowsFor } from './level-params.ts';
 import { patternScores } from './priority-patterns.ts';
 import { GAME_PROFILE, pass1LengthLimits, type GeneratorProfile } from './profiles.ts';
-import { orderByScoreDescending } from './score-order.ts';
+import { createScoreOrder } from './score-order.ts';
 
 export interface WindingOptions {
   profile?: GeneratorProfile;
@@ -55,9 +55,10 @@ export function generateWindingProceduralLevel(
   // The pattern score of a cell does not change during a run; only the noise does.
   const baseScore = patternScores(profile.patterns, L, W, H);
   const score = new Float64Array(W * H);
+  const sortByScore = createScoreOrder(W * H);
   const visitingOrder = (): Uint32Array => {
     for (let k = 0; k < W * H; k++) score[k] = baseScore[k] + 0.2 * u();
-    return orderByScoreDescending(score);
+    return sortByScore(score);
   };
 
   // Walk state: the body in progress and a per-attempt stamp marking its cells.
