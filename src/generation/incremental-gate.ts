@@ -55,12 +55,12 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY): SolvabilityGat
 
   // Exit paths crossing each cell: crossHead[cell] -> node, crossNext[node], crossArrow[node].
   const crossHead = new Int32Array(cellCount).fill(-1);
-  const crossNext = new IntList(1024);
-  const crossArrow = new IntList(1024);
+  const crossNext = new IntList(cellCount * 3);
+  const crossArrow = new IntList(cellCount * 3);
   // Waits-on links of each arrow: linkHead[arrow] -> link, linkNext[link], linkTo[link].
   const linkHead = new Int32Array(arrowCap).fill(-1);
-  const linkNext = new IntList(512);
-  const linkTo = new IntList(512);
+  const linkNext = new IntList(arrowCap * 4);
+  const linkTo = new IntList(arrowCap * 4);
 
   const accepted: GeneratedArrow[] = [];
   let fullSimulation = false;
@@ -70,10 +70,15 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY): SolvabilityGat
   const waiterMark = new Uint32Array(arrowCap);
   const seenMark = new Uint32Array(arrowCap);
   let stamp = 0;
-  const bodyKeys = new IntList(64);
-  const exitKeys = new IntList(64);
-  const blockers = new IntList(64);
-  const waiters = new IntList(64);
+  // A straight exit path crosses at most max(W, H) cells of the area.
+  const bodyKeys = new Int32Array(cellCount);
+  const exitKeys = new Int32Array(Math.max(W, H));
+  const blockers = new Int32Array(Math.max(W, H));
+  const waiters = new Int32Array(arrowCap);
+  let bodyCount = 0;
+  let exitCount = 0;
+  let blockerCount = 0;
+  let waiterCount = 0;
   const stack = new Int32Array(arrowCap);
 
   function offerFull(candidate: GeneratedArrow): boolean {
@@ -92,8 +97,8 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY): SolvabilityGat
   /** Whether some blocker reaches, along waits-on links, an arrow marked as a waiter. */
   function closesCycle(): boolean {
     let top = 0;
-    for (let i = 0; i < blockers.length; i++) {
-      const b = blockers.data[i];
+    for (let i = 0; i < blockerCount; i++) {
+      const b = blockers[i];
       if (seenMark[b] !== stamp) {
         seenMark[b] = stamp;
         stack[top++] = b;
@@ -120,53 +125,56 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY): SolvabilityGat
       if (fullSimulation) return offerFull(candidate);
       const { coords, fullPath } = candidate;
       stamp++;
-      bodyKeys.length = 0;
+      if (coords.length > cellCount) return offerFull(candidate);
+      bodyCount = 0;
       for (let i = 0; i < coords.length; i++) {
         const { x, y } = coords[i];
         if (!(x >= 0 && y >= 0 && x < W && y < H)) return offerFull(candidate);
         const k = y * W + x;
         if (occupant[k] !== -1 || bodyMark[k] === stamp) return offerFull(candidate);
         bodyMark[k] = stamp;
-        bodyKeys.push(k);
+        bodyKeys[bodyCount++] = k;
       }
 
       // Blockers: bodies on the candidate's exit path, up to the area's edge.
-      exitKeys.length = 0;
-      blockers.length = 0;
+      exitCount = 0;
+      blockerCount = 0;
       for (let i = coords.length; i < fullPath.length; i++) {
         const { x, y } = fullPath[i];
         if (!(x >= 0 && y >= 0 && x < W && y < H)) break;
+        // a path that bends is no exit path; only the full simulation can judge it
+        if (exitCount === exitKeys.length) return offerFull(candidate);
         const k = y * W + x;
-        exitKeys.push(k);
+        exitKeys[exitCount++] = k;
         const holder = occupant[k];
-        if (holder !== -1 && (blockers.length === 0 || blockers.data[blockers.length - 1] !== holder)) {
-          blockers.push(holder);
+        if (holder !== -1 && (blockerCount === 0 || blockers[blockerCount - 1] !== holder)) {
+          blockers[blockerCount++] = holder;
         }
       }
 
       // Waiters: arrows whose exit paths cross the candidate's body (each once).
-      waiters.length = 0;
+      waiterCount = 0;
       const cross = crossNext.data;
       const crossBy = crossArrow.data;
-      for (let i = 0; i < bodyKeys.length; i++) {
-        for (let node = crossHead[bodyKeys.data[i]]; node !== -1; node = cross[node]) {
+      for (let i = 0; i < bodyCount; i++) {
+        for (let node = crossHead[bodyKeys[i]]; node !== -1; node = cross[node]) {
           const a = crossBy[node];
           if (waiterMark[a] !== stamp) {
             waiterMark[a] = stamp;
-            waiters.push(a);
+            waiters[waiterCount++] = a;
           }
         }
       }
 
-      if (blockers.length > 0 && waiters.length > 0 && closesCycle()) return false;
+      if (blockerCount > 0 && waiterCount > 0 && closesCycle()) return false;
 
       const id = accepted.length;
       accepted.push(candidate);
-      for (let i = 0; i < blockers.length; i++) link(id, blockers.data[i]);
-      for (let i = 0; i < waiters.length; i++) link(waiters.data[i], id);
-      for (let i = 0; i < bodyKeys.length; i++) occupant[bodyKeys.data[i]] = id;
-      for (let i = 0; i < exitKeys.length; i++) {
-        const k = exitKeys.data[i];
+      for (let i = 0; i < blockerCount; i++) link(id, blockers[i]);
+      for (let i = 0; i < waiterCount; i++) link(waiters[i], id);
+      for (let i = 0; i < bodyCount; i++) occupant[bodyKeys[i]] = id;
+      for (let i = 0; i < exitCount; i++) {
+        const k = exitKeys[i];
         crossArrow.push(id);
         crossHead[k] = crossNext.push(crossHead[k]);
       }
