@@ -109,4 +109,27 @@ describe('incremental gate', () => {
       }
     }
   });
+
+  it('falls back to the full simulation for offers it cannot reason about, with the same verdicts', () => {
+    const odd = (c: GeneratedArrow, u: () => number): GeneratedArrow => {
+      const pick = Math.floor(u() * 4);
+      if (pick === 0) return { ...c, coords: c.coords.map((p, i) => (i === 0 ? { x: p.x + 0.5, y: p.y } : p)) };
+      if (pick === 1) return { ...c, fullPath: [...c.coords, ...c.fullPath.slice(c.coords.length).reverse()] };
+      if (pick === 2) return { ...c, fullPath: c.coords.concat(c.fullPath.slice(c.coords.length).map((p) => ({ x: p.x, y: p.y + 0.25 }))) };
+      return c;
+    };
+    for (const [sizeX, sizeY] of [[7, 7], [7.5, 7], [7, 0]]) {
+      for (let seed = 1; seed <= 40; seed++) {
+        const u = mulberry32(seed);
+        const fast = createIncrementalGate(sizeX, sizeY);
+        const full = createStraightforwardGate(sizeX, sizeY);
+        for (let k = 0; k < 60; k++) {
+          const plain = randomArrow(u, Math.ceil(sizeX), Math.ceil(sizeY), 36);
+          if (!plain) continue;
+          const c = u() < 0.1 ? odd(plain, u) : plain;
+          expect(fast.offer(c), `${sizeX} x ${sizeY} seed ${seed} offer ${k}`).toBe(full.offer(c));
+        }
+      }
+    }
+  });
 });

@@ -11,7 +11,7 @@
  * waits on C (a waiter).
  *
  * State: an occupancy map of bodies (cell to arrow), a map of the exit paths
- * that cross each cell, and the waits-on links both ways, all in typed arrays
+ * that cross each cell, and each arrow's waits-on links, all in typed arrays
  * (linked lists) because the generator offers thousands of arrows inside one
  * level load.
  *
@@ -19,9 +19,10 @@
  * accepted without a search; otherwise a depth-first search runs from the
  * blockers along waits-on links until it meets a waiter or runs out.
  *
- * The reasoning needs bodies inside the area, on free cells, without
- * repeats, which the generator guarantees; any other offer is judged by the
- * full simulation, and from then on every offer is.
+ * The reasoning needs whole-number bounds and cells, bodies inside the area,
+ * on free cells, without repeats, and straight exit paths, which the
+ * generator guarantees; any other offer is judged by the full simulation,
+ * and from then on every offer is.
  */
 import { checkSolvability } from '../core/solvability.ts';
 import type { GeneratedArrow } from '../core/types.ts';
@@ -63,7 +64,7 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY): SolvabilityGat
   const linkTo = new IntList(arrowCap * 4);
 
   const accepted: GeneratedArrow[] = [];
-  let fullSimulation = false;
+  let fullSimulation = !(Number.isInteger(sizeX) && Number.isInteger(sizeY) && sizeX >= 0 && sizeY >= 0);
 
   // Scratch space for one offer; marks count as set when equal to the current stamp.
   const bodyMark = new Uint32Array(cellCount);
@@ -129,7 +130,7 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY): SolvabilityGat
       bodyCount = 0;
       for (let i = 0; i < coords.length; i++) {
         const { x, y } = coords[i];
-        if (!(x >= 0 && y >= 0 && x < W && y < H)) return offerFull(candidate);
+        if (!(x >= 0 && y >= 0 && x < W && y < H) || (x | 0) !== x || (y | 0) !== y) return offerFull(candidate);
         const k = y * W + x;
         if (occupant[k] !== -1 || bodyMark[k] === stamp) return offerFull(candidate);
         bodyMark[k] = stamp;
@@ -142,6 +143,7 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY): SolvabilityGat
       for (let i = coords.length; i < fullPath.length; i++) {
         const { x, y } = fullPath[i];
         if (!(x >= 0 && y >= 0 && x < W && y < H)) break;
+        if ((x | 0) !== x || (y | 0) !== y) return offerFull(candidate);
         // a path that bends is no exit path; only the full simulation can judge it
         if (exitCount === exitKeys.length) return offerFull(candidate);
         const k = y * W + x;
