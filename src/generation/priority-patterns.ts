@@ -79,19 +79,46 @@ export const DESIGN_PATTERNS: readonly PriorityPattern[] = Object.freeze([
   (g, L) => (Math.round(Math.abs(g.dx) + Math.abs(g.dy)) % (4 + (L % 3)) === 0 ? 1.5 : LOW),
 ]);
 
+interface AreaGeometry {
+  readonly sizeX: number;
+  readonly sizeY: number;
+  readonly r: Float64Array;
+  readonly theta: Float64Array;
+}
+
+// Distances and angles depend on the area's size only; from level 40 on every
+// level of a container has the same size, so the last area's are kept.
+let lastArea: AreaGeometry | null = null;
+
+function areaGeometry(sizeX: number, sizeY: number): AreaGeometry {
+  if (lastArea && lastArea.sizeX === sizeX && lastArea.sizeY === sizeY) return lastArea;
+  const r = new Float64Array(sizeX * sizeY);
+  const theta = new Float64Array(sizeX * sizeY);
+  for (let y = 0; y < sizeY; y++) {
+    for (let x = 0; x < sizeX; x++) {
+      const g = cellGeometry(x, y, sizeX, sizeY);
+      r[y * sizeX + x] = g.r;
+      theta[y * sizeX + x] = g.theta;
+    }
+  }
+  lastArea = { sizeX, sizeY, r, theta };
+  return lastArea;
+}
+
 /** Pattern scores of every cell of a sizeX × sizeY area, row by row. */
 export function patternScores(patterns: readonly PriorityPattern[], levelNum: number, sizeX: number, sizeY: number): Float64Array {
   const pattern = patternFor(patterns, levelNum);
   const out = new Float64Array(sizeX * sizeY);
-  const maxR = Math.min(sizeX, sizeY) / 2;
-  const g = { dx: 0, dy: 0, r: 0, theta: 0, maxR };
+  const area = areaGeometry(sizeX, sizeY);
+  const g = { dx: 0, dy: 0, r: 0, theta: 0, maxR: Math.min(sizeX, sizeY) / 2 };
   for (let y = 0; y < sizeY; y++) {
     for (let x = 0; x < sizeX; x++) {
+      const k = y * sizeX + x;
       g.dx = x - sizeX / 2;
       g.dy = y - sizeY / 2;
-      g.r = Math.sqrt(g.dx * g.dx + g.dy * g.dy);
-      g.theta = Math.atan2(g.dy, g.dx);
-      out[y * sizeX + x] = pattern(g, levelNum);
+      g.r = area.r[k];
+      g.theta = area.theta[k];
+      out[k] = pattern(g, levelNum);
     }
   }
   return out;

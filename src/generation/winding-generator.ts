@@ -106,8 +106,10 @@ export function generateWindingProceduralLevel(
 
   // Pass 1: styled arrows.
   const { minLen, randRange } = pass1LengthLimits(profile, L);
-  for (const cell of visitingOrder()) {
+  const firstOrder = visitingOrder();
+  for (let i = 0; i < firstOrder.length; i++) {
     if (done()) break;
+    const cell = firstOrder[i];
     const style = ARROW_STYLES[Math.floor(4 * u())];
     const maxLen = Math.floor(u() * randRange) + minLen;
     attemptPlaceStyledArrow(cell, style, maxLen);
@@ -116,7 +118,9 @@ export function generateWindingProceduralLevel(
   // Pass 2: fill gaps with short organic arrows while sweeps still place some.
   while (!done()) {
     let placedAny = false;
-    for (const cell of visitingOrder()) {
+    const order = visitingOrder();
+    for (let i = 0; i < order.length; i++) {
+      const cell = order[i];
       if (grid[cell]) continue;
       for (let t = 0; t < GAP_RETRIES; t++) {
         if (attemptPlaceStyledArrow(cell, 'organic', 3 + Math.floor(4 * u()))) {
@@ -131,7 +135,9 @@ export function generateWindingProceduralLevel(
 
   // Pass 3: one try of a 2-cell arrow at every free cell.
   if (!done()) {
-    for (const cell of visitingOrder()) {
+    const order = visitingOrder();
+    for (let i = 0; i < order.length; i++) {
+      const cell = order[i];
       if (grid[cell]) continue;
       attemptPlaceStyledArrow(cell, 'organic', 2);
       if (done()) break;
