@@ -8,7 +8,9 @@ function byId<T extends HTMLElement = HTMLElement>(doc: Document, id: string): T
 export function findElements(doc: Document): GameElements {
   return {
     container: byId(doc, 'board-container'),
+    surfaceBox: byId(doc, 'board-surface'),
     canvas: byId<HTMLCanvasElement>(doc, 'gameCanvas'),
+    gridCanvas: byId<HTMLCanvasElement>(doc, 'gridCanvas'),
     lblLevel: byId(doc, 'lbl-level'),
     lblDiff: byId(doc, 'lbl-diff'),
     lblPercent: byId(doc, 'lbl-percent'),

@@ -81,12 +81,20 @@ export function drawParticles(ctx: CanvasRenderingContext2D, particles: Particle
   ctx.globalAlpha = 1;
 }
 
-export function drawPopups(ctx: CanvasRenderingContext2D, popups: FloatingPopup[]): void {
-  if (popups.length === 0) return;
-  ctx.save();
+/**
+ * Sets the popups' lettering once per layout: nothing else on the board draws
+ * text, and reading a font text anew every frame is costly.
+ */
+export function prepareTextStyle(ctx: CanvasRenderingContext2D): void {
   ctx.font = POPUP_FONT;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
+}
+
+/** Advances every popup, drops the spent ones and paints the rest; opacity and glow stay with each popup. */
+export function drawPopups(ctx: CanvasRenderingContext2D, popups: FloatingPopup[]): void {
+  if (popups.length === 0) return;
+  ctx.save();
   ctx.shadowBlur = 8;
   for (let i = popups.length - 1; i >= 0; i--) {
     const p = popups[i];

@@ -5,12 +5,15 @@ import { generateLevel } from '../generation/generate-level.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
 import { random, writeStored } from '../platform.ts';
 import { updateLivesUI, updateStats } from './lives-ui.ts';
-import { resizeCanvas } from './render.ts';
+import { measureContainer, resizeCanvas } from './render.ts';
 import type { GameState } from './state.ts';
 import { formatLevel, LEVEL_STORAGE_KEY } from './stored-level.ts';
 
 export function loadLevel(state: GameState, profile: GeneratorProfile, levelNum: number): void {
   const { board, el } = state;
+  // Measured before the labels change, so that reading it costs no extra
+  // layout; nothing this load writes changes the container's size.
+  const container = measureContainer(state);
   state.particles.length = 0;
   state.floatingPopups.length = 0;
   if (levelNum !== board.currentLevel) board.wasLevelReset = false;
@@ -22,12 +25,12 @@ export function loadLevel(state: GameState, profile: GeneratorProfile, levelNum:
   board.lives = 3;
   updateLivesUI(state);
   board.zoomFactor = 1.0;
-  const level = generateLevel(levelNum, el.container.clientWidth, el.container.clientHeight, profile, random);
+  const level = generateLevel(levelNum, container.width, container.height, profile, random);
   board.gridWidth = level.gridWidth;
   board.gridHeight = level.gridHeight;
   board.baseCellSize = level.baseCellSize;
   board.cellSize = level.cellSize;
   setBoardArrows(board, buildArrows(level.arrows, profile.exitCells));
-  resizeCanvas(state);
+  resizeCanvas(state, container);
   updateStats(state);
 }

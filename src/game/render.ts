@@ -1,11 +1,12 @@
 /**
  * Board drawing on a device-pixel backing store. The dot lattice is painted
- * once per layout into its own canvas and copied in each frame; resting
- * arrows are gathered into one path per colour, so a frame costs a few dozen
- * canvas calls however many arrows there are.
+ * once per layout on its own canvas beneath the board canvas; resting
+ * arrows are kept as ready-made paths, one per colour, rebuilt only when an
+ * arrow starts or stops moving, so a frame costs a few dozen canvas calls
+ * however many arrows there are.
  */
 import type { Arrow, Board } from '../core/types.ts';
-import { drawParticles, drawPopups } from './effects.ts';
+import { drawParticles, drawPopups, prepareTextStyle } from './effects.ts';
 import {
   getInterpolatedPoint,
   headSizeFor,
@@ -16,158 +17,195 @@ import {
   updateRenderOffsets,
   type MutablePoint,
 } from './geometry.ts';
-import type { GameState, Surface } from './state.ts';
+import type { ColourPaths, GameState, RestingLayer } from './state.ts';
 
 const DOT_COLOR = '#484854';
 const DOT_RADIUS = 0.7;
 const HEAD_SPREAD = Math.PI / 4.5;
 const FULL_CIRCLE = Math.PI * 2;
 
-/** Resting arrows waiting to be painted, by colour; reused across frames. */
-interface ColourBatch {
-  color: string;
-  arrows: Arrow[];
-}
-const batches: ColourBatch[] = [];
-let pending = 0;
+const RESTING = 0;
+const MOVING = 1;
+const ESCAPED = 2;
+
 const point: MutablePoint = { x: 0, y: 0 };
 const prevPoint: MutablePoint = { x: 0, y: 0 };
 
-/** Lays the surface out for the current grid, cell size and container, centres the grid and draws once. */
-export function resizeCanvas(state: GameState): void {
+export interface ContainerSize {
+  width: number;
+  height: number;
+}
+
+/** The board container's inner size in layout pixels. */
+export function measureContainer(state: GameState): ContainerSize {
+  return { width: state.el.container.clientWidth, height: state.el.container.clientHeight };
+}
+
+/**
+ * Lays the surface out for the current grid, cell size and container, centres
+ * the grid and draws once. The lattice goes onto its own canvas under the
+ * board canvas, painted here once per layout: frames then only clear and
+ * repaint the arrows and effects over it, and the picture is the same as
+ * painting the lattice first in every frame.
+ */
+export function resizeCanvas(state: GameState, container: ContainerSize = measureContainer(state)): void {
   const { board, el, surface } = state;
   const ratio = pixelRatio(globalThis.devicePixelRatio);
   const layout = surfaceLayout(
-    el.container.clientWidth,
-    el.container.clientHeight,
+    container.width,
+    container.height,
     board.gridWidth,
     board.gridHeight,
     board.cellSize,
     ratio,
   );
-  // Setting the store size clears it and resets the context, transform included.
-  el.canvas.width = layout.storeWidth;
-  el.canvas.height = layout.storeHeight;
-  el.canvas.style.width = `${layout.width}px`;
-  el.canvas.style.height = `${layout.height}px`;
+  const cssWidth = `${layout.width}px`;
+  const cssHeight = `${layout.height}px`;
+  el.surfaceBox.style.width = cssWidth;
+  el.surfaceBox.style.height = cssHeight;
+  const sameStore = el.canvas.width === layout.storeWidth && el.canvas.height === layout.storeHeight;
+  for (const canvas of [el.canvas, el.gridCanvas]) {
+    // Setting the store size clears it and resets the context, transform
+    // included; an unchanged size keeps its store and is cleared below.
+    if (!sameStore) {
+      canvas.width = layout.storeWidth;
+      canvas.height = layout.storeHeight;
+    }
+    canvas.style.width = cssWidth;
+    canvas.style.height = cssHeight;
+  }
   if (!surface.ctx) surface.ctx = el.canvas.getContext('2d');
   surface.ctx?.setTransform(ratio, 0, 0, ratio, 0, 0);
   surface.ratio = ratio;
   surface.width = layout.storeWidth / ratio;
   surface.height = layout.storeHeight / ratio;
+  surface.layout++;
   updateRenderOffsets(board, surface.width, surface.height);
-  surface.grid = paintGrid(board, surface, layout.storeWidth, layout.storeHeight);
+  if (!surface.gridCtx) surface.gridCtx = el.gridCanvas.getContext('2d');
+  const g = surface.gridCtx;
+  if (g) {
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.clearRect(0, 0, layout.storeWidth, layout.storeHeight);
+    g.setTransform(ratio, 0, 0, ratio, 0, 0);
+    drawGrid(g, board, surface.width, surface.height);
+  }
   draw(state);
 }
 
-/** The lattice of cell corners over the whole surface, beyond the grid too. */
-function paintGrid(board: Board, surface: Surface, storeWidth: number, storeHeight: number): HTMLCanvasElement | null {
-  if (storeWidth <= 0 || storeHeight <= 0 || typeof document === 'undefined') return null;
-  const grid = surface.grid ?? document.createElement('canvas');
-  grid.width = storeWidth;
-  grid.height = storeHeight;
-  const g = grid.getContext('2d');
-  if (!g) return null;
-  g.setTransform(surface.ratio, 0, 0, surface.ratio, 0, 0);
-  drawGrid(g, board, surface.width, surface.height);
-  return grid;
-}
-
+/**
+ * Discs on every cell corner, gathered into one shape and filled once. The
+ * shape is built from one row of discs copied down to every row, which
+ * gives the same points as placing every disc and costs a row of calls.
+ */
 export function drawGrid(ctx: CanvasRenderingContext2D, board: Board, width: number, height: number): void {
   const cs = board.cellSize;
   if (!(cs > 0)) return;
   const startX = board.renderOffsetX % cs;
   const startY = board.renderOffsetY % cs;
-  ctx.fillStyle = DOT_COLOR;
-  ctx.beginPath();
-  for (let m = 0, y = startY; y <= height + cs; m++, y = startY + m * cs) {
-    for (let k = 0, x = startX; x <= width + cs; k++, x = startX + k * cs) {
-      ctx.moveTo(x + DOT_RADIUS, y);
-      ctx.arc(x, y, DOT_RADIUS, 0, FULL_CIRCLE);
-    }
+  const row = new Path2D();
+  for (let k = 0, x = startX; x <= width + cs; k++, x = startX + k * cs) {
+    row.moveTo(x + DOT_RADIUS, 0);
+    row.arc(x, 0, DOT_RADIUS, 0, FULL_CIRCLE);
   }
-  ctx.fill();
+  const dots = new Path2D();
+  for (let m = 0, y = startY; y <= height + cs; m++, y = startY + m * cs) dots.addPath(row, { e: 0, f: y });
+  ctx.fillStyle = DOT_COLOR;
+  ctx.fill(dots);
 }
 
-/** One whole frame: lattice, arrows in list order, particles, popups. */
+/** One whole frame over the lattice: arrows in list order, particles, popups. */
 export function draw(state: GameState): void {
   const { board, surface } = state;
   const ctx = surface.ctx;
   if (!ctx) return;
-  const r = surface.ratio;
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-  if (surface.grid) ctx.drawImage(surface.grid, 0, 0);
-  ctx.setTransform(r, 0, 0, r, 0, 0);
+  // Cleared to transparent: the lattice and the board colour show through from beneath.
+  ctx.clearRect(0, 0, surface.width, surface.height);
 
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
   ctx.lineWidth = lineWidthFor(board.cellSize);
-  // Resting arrows never overlap one another, so gathering them by colour
-  // changes nothing on screen as long as every moving arrow is painted
-  // after the resting ones before it and before those after it.
-  for (const arrow of board.arrows) {
-    if (arrow.status === 'escaped') continue;
-    if (arrow.status === 'idle') queueResting(arrow);
-    else {
-      flushResting(ctx, board);
-      drawArrow(ctx, board, arrow);
-    }
+  let layer = surface.resting;
+  if (!layer || isStale(layer, board, surface.layout)) layer = surface.resting = buildResting(board, surface.layout);
+  // Resting arrows never overlap one another, so painting them by colour
+  // changes nothing on screen as long as each moving arrow is painted after
+  // the resting ones before it in the list and before those after it.
+  paintRun(ctx, layer.runs[0]);
+  for (let i = 0; i < layer.moving.length; i++) {
+    drawArrow(ctx, board, layer.moving[i]);
+    paintRun(ctx, layer.runs[i + 1]);
   }
-  flushResting(ctx, board);
 
   drawParticles(ctx, state.particles);
+  if (state.floatingPopups.length > 0 && surface.textLayout !== surface.layout) {
+    // A new store forgets its lettering; setting it is costly, so only when a popup needs it.
+    prepareTextStyle(ctx);
+    surface.textLayout = surface.layout;
+  }
   drawPopups(ctx, state.floatingPopups);
 }
 
-function queueResting(arrow: Arrow): void {
-  for (let i = 0; i < batches.length; i++) {
-    if (batches[i].color === arrow.color) {
-      if (batches[i].arrows.length === 0) pending++;
-      batches[i].arrows.push(arrow);
-      return;
-    }
-  }
-  batches.push({ color: arrow.color, arrows: [arrow] });
-  pending++;
+function kindOf(arrow: Arrow): number {
+  if (arrow.status === 'idle') return RESTING;
+  return arrow.status === 'escaped' ? ESCAPED : MOVING;
 }
 
-function flushResting(ctx: CanvasRenderingContext2D, board: Board): void {
-  if (pending === 0) return;
+function isStale(layer: RestingLayer, board: Board, layout: number): boolean {
+  const arrows = board.arrows;
+  if (layer.arrows !== arrows || layer.layout !== layout || layer.kinds.length !== arrows.length) return true;
+  for (let i = 0; i < arrows.length; i++) if (layer.kinds[i] !== kindOf(arrows[i])) return true;
+  return false;
+}
+
+function buildResting(board: Board, layout: number): RestingLayer {
+  const arrows = board.arrows;
+  const kinds = new Uint8Array(arrows.length);
+  const runs: ColourPaths[][] = [[]];
+  const moving: Arrow[] = [];
   const cs = board.cellSize;
   const ox = board.renderOffsetX + cs / 2;
   const oy = board.renderOffsetY + cs / 2;
   const head = headSizeFor(cs);
-  for (const batch of batches) {
-    const list = batch.arrows;
-    if (list.length === 0) continue;
-    ctx.strokeStyle = batch.color;
-    ctx.fillStyle = batch.color;
-    ctx.beginPath();
-    for (const arrow of list) {
-      const coords = arrow.coords;
-      ctx.moveTo(ox + coords[0].x * cs, oy + coords[0].y * cs);
-      for (let i = 1; i < coords.length; i++) ctx.lineTo(ox + coords[i].x * cs, oy + coords[i].y * cs);
+  arrows.forEach((arrow, i) => {
+    const kind = kindOf(arrow);
+    kinds[i] = kind;
+    if (kind === ESCAPED) return;
+    if (kind === MOVING) {
+      moving.push(arrow);
+      runs.push([]);
+      return;
     }
-    ctx.stroke();
-    ctx.beginPath();
-    for (const arrow of list) {
-      const coords = arrow.coords;
-      const a = coords[coords.length - 2];
-      const b = coords[coords.length - 1];
-      traceHead(ctx, ox + b.x * cs, oy + b.y * cs, Math.atan2(b.y - a.y, b.x - a.x), head);
+    const run = runs[runs.length - 1];
+    let paths = run.find((p) => p.color === arrow.color);
+    if (!paths) {
+      paths = { color: arrow.color, line: new Path2D(), heads: new Path2D() };
+      run.push(paths);
     }
-    ctx.fill();
-    list.length = 0;
-  }
-  pending = 0;
+    const coords = arrow.coords;
+    paths.line.moveTo(ox + coords[0].x * cs, oy + coords[0].y * cs);
+    for (let j = 1; j < coords.length; j++) paths.line.lineTo(ox + coords[j].x * cs, oy + coords[j].y * cs);
+    const a = coords[coords.length - 2];
+    const b = coords[coords.length - 1];
+    traceHead(paths.heads, ox + b.x * cs, oy + b.y * cs, Math.atan2(b.y - a.y, b.x - a.x), head);
+  });
+  return { arrows, layout, kinds, runs, moving };
 }
 
-function traceHead(ctx: CanvasRenderingContext2D, hx: number, hy: number, angle: number, size: number): void {
-  ctx.moveTo(hx, hy);
-  ctx.lineTo(hx - size * Math.cos(angle - HEAD_SPREAD), hy - size * Math.sin(angle - HEAD_SPREAD));
-  ctx.lineTo(hx - size * Math.cos(angle + HEAD_SPREAD), hy - size * Math.sin(angle + HEAD_SPREAD));
-  ctx.closePath();
+function paintRun(ctx: CanvasRenderingContext2D, run: ColourPaths[]): void {
+  for (let i = 0; i < run.length; i++) {
+    const p = run[i];
+    ctx.strokeStyle = p.color;
+    ctx.fillStyle = p.color;
+    ctx.stroke(p.line);
+    ctx.fill(p.heads);
+  }
+}
+
+/** The head triangle: tip on the head point, the other corners behind it at 40 degrees either side. */
+function traceHead(path: CanvasPath, hx: number, hy: number, angle: number, size: number): void {
+  path.moveTo(hx, hy);
+  path.lineTo(hx - size * Math.cos(angle - HEAD_SPREAD), hy - size * Math.sin(angle - HEAD_SPREAD));
+  path.lineTo(hx - size * Math.cos(angle + HEAD_SPREAD), hy - size * Math.sin(angle + HEAD_SPREAD));
+  path.closePath();
 }
 
 /** One arrow at its current slide or bounce offset along its full path. */

@@ -32,7 +32,7 @@ export function startGameScreen(profile: GeneratorProfile): void {
     floatingPopups: [],
     touch: createTouchTracking(),
     wakeLock: null,
-    surface: { ctx: null, ratio: 1, width: 0, height: 0, grid: null },
+    surface: { ctx: null, ratio: 1, width: 0, height: 0, gridCtx: null, layout: 0, textLayout: -1, resting: null },
     el,
   };
   const board = state.board;

@@ -36,7 +36,10 @@ export interface TouchTracking {
 
 export interface GameElements {
   container: HTMLElement;
+  /** Holds the lattice canvas and the board canvas on top of it, at the surface's size. */
+  surfaceBox: HTMLElement;
   canvas: HTMLCanvasElement;
+  gridCanvas: HTMLCanvasElement;
   lblLevel: HTMLElement;
   lblDiff: HTMLElement;
   lblPercent: HTMLElement;
@@ -59,8 +62,35 @@ export interface Surface {
   /** Surface size in board pixels (backing store / ratio). */
   width: number;
   height: number;
-  /** The dot lattice, painted once per layout. */
-  grid: HTMLCanvasElement | null;
+  /** The lattice canvas's context; the lattice is painted once per layout. */
+  gridCtx: CanvasRenderingContext2D | null;
+  /** Counts layouts, so cached drawing knows when it is stale. */
+  layout: number;
+  /** The layout whose store last had the popups' lettering set. */
+  textLayout: number;
+  /** Resting arrows as ready-made paths, rebuilt when an arrow starts or stops moving. */
+  resting: RestingLayer | null;
+}
+
+/** Ready-made paths of one colour within one run of resting arrows. */
+export interface ColourPaths {
+  color: string;
+  line: Path2D;
+  heads: Path2D;
+}
+
+/**
+ * Resting arrows split into runs by the moving arrows between them, so that
+ * the list order of the board is kept when painting: run 0, moving arrow 0,
+ * run 1, moving arrow 1, and so on.
+ */
+export interface RestingLayer {
+  arrows: Arrow[];
+  layout: number;
+  /** Per arrow: 0 resting, 1 moving, 2 escaped, as when the layer was built. */
+  kinds: Uint8Array;
+  runs: ColourPaths[][];
+  moving: Arrow[];
 }
 
 export interface GameState {

@@ -110,6 +110,30 @@ test.describe('board', () => {
     expect(after.store).toEqual(after.css);
   });
 
+  test('the dot lattice lies on the cell corners, under a board canvas that is clear between arrows', async ({ page }) => {
+    await page.addInitScript(recordBoardCanvas);
+    await page.goto('game.html');
+    const { arrows, cellSize } = await readBoard(page);
+    const [cx, cy] = arrows[0].points[0];
+    const pixels = await page.evaluate(
+      ({ cx, cy, half }) => {
+        const alphaAt = (id: string, x: number, y: number) =>
+          (document.getElementById(id) as HTMLCanvasElement).getContext('2d')!.getImageData(Math.round(x), Math.round(y), 1, 1).data[3];
+        return {
+          corner: alphaAt('gridCanvas', cx - half, cy - half),
+          centre: alphaAt('gridCanvas', cx, cy),
+          boardAtCorner: alphaAt('gameCanvas', cx - half, cy - half),
+          boardAtArrow: alphaAt('gameCanvas', cx, cy),
+        };
+      },
+      { cx, cy, half: cellSize / 2 },
+    );
+    expect(pixels.corner).toBeGreaterThan(0);
+    expect(pixels.centre).toBe(0);
+    expect(pixels.boardAtCorner).toBe(0);
+    expect(pixels.boardAtArrow).toBeGreaterThan(0);
+  });
+
   test('reset deals a fresh board of the same level with full lives, zoom 1.0 and 0%', async ({ page }) => {
     await page.addInitScript(recordBoardCanvas);
     await page.goto('game.html');

@@ -3,46 +3,67 @@ import type { Page } from '@playwright/test';
 /**
  * Test instrumentation for the game screens, installed from outside with
  * page.addInitScript: it wraps the 2D context's methods and keeps, for the
- * board canvas, the polylines and texts of the last complete frame, plus
- * every text ever painted.
+ * board canvas, the polylines (drawn directly or through Path2D objects) and
+ * texts of the last complete frame, plus every text ever painted.
+ * window.__zvUnrecord() takes the wrappers off again.
  */
 export function recordBoardCanvas(): void {
   type Rec = { lines: { color: string; points: [number, number][] }[]; texts: string[] };
-  const w = window as unknown as { __zvFrame: Rec; __zvTexts: string[]; __zvFrames: number };
+  type Sub = [number, number][][];
+  const w = window as unknown as { __zvFrame: Rec; __zvTexts: string[]; __zvFrames: number; __zvUnrecord: () => void };
   const proto = CanvasRenderingContext2D.prototype;
+  const restore: (() => void)[] = [];
   let current: Rec = { lines: [], texts: [] };
-  let subpaths: [number, number][][] = [];
+  let subpaths: Sub = [];
+  const pathSubs = new WeakMap<Path2D, Sub>();
   w.__zvFrame = current;
   w.__zvTexts = [];
   w.__zvFrames = 0;
-  const isBoard = (ctx: CanvasRenderingContext2D) => (ctx.canvas as HTMLCanvasElement).id === 'gameCanvas';
-  const wrap = <K extends keyof CanvasRenderingContext2D>(name: K, before: (ctx: CanvasRenderingContext2D, args: any[]) => void) => {
-    const original = proto[name] as unknown as (...a: unknown[]) => unknown;
-    (proto as any)[name] = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
-      if (isBoard(this)) before(this, args);
+  w.__zvUnrecord = () => restore.forEach((undo) => undo());
+  const patch = (target: any, name: string, before: (self: any, args: any[]) => void) => {
+    const original = target[name] as (...a: unknown[]) => unknown;
+    target[name] = function (this: unknown, ...args: unknown[]) {
+      before(this, args);
       return original.apply(this, args);
     };
+    restore.push(() => (target[name] = original));
   };
-  wrap('clearRect', () => {
+  const isBoard = (ctx: CanvasRenderingContext2D) => (ctx.canvas as HTMLCanvasElement).id === 'gameCanvas';
+  const onBoard = (name: string, before: (ctx: CanvasRenderingContext2D, args: any[]) => void) =>
+    patch(proto, name, (ctx, args) => {
+      if (isBoard(ctx)) before(ctx, args);
+    });
+  onBoard('clearRect', () => {
     if (current.lines.length > 0 || current.texts.length > 0) w.__zvFrame = current;
     w.__zvFrames++;
     current = { lines: [], texts: [] };
   });
-  wrap('beginPath', () => {
+  onBoard('beginPath', () => {
     subpaths = [];
   });
-  wrap('moveTo', (_ctx, [x, y]) => {
+  onBoard('moveTo', (_ctx, [x, y]) => {
     subpaths.push([[x, y]]);
   });
-  wrap('lineTo', (_ctx, [x, y]) => {
+  onBoard('lineTo', (_ctx, [x, y]) => {
     subpaths[subpaths.length - 1]?.push([x, y]);
   });
-  wrap('stroke', (ctx) => {
-    for (const points of subpaths) current.lines.push({ color: String(ctx.strokeStyle), points });
+  onBoard('stroke', (ctx, [path]) => {
+    const subs = path instanceof Path2D ? (pathSubs.get(path) ?? []) : subpaths;
+    for (const points of subs) current.lines.push({ color: String(ctx.strokeStyle), points });
   });
-  wrap('fillText', (_ctx, [text]) => {
+  onBoard('fillText', (_ctx, [text]) => {
     current.texts.push(String(text));
     w.__zvTexts.push(String(text));
+  });
+  const subsOf = (path: Path2D) => {
+    let subs = pathSubs.get(path);
+    if (!subs) pathSubs.set(path, (subs = []));
+    return subs;
+  };
+  patch(Path2D.prototype, 'moveTo', (path, [x, y]) => subsOf(path).push([[x, y]]));
+  patch(Path2D.prototype, 'lineTo', (path, [x, y]) => {
+    const subs = subsOf(path);
+    subs[subs.length - 1]?.push([x, y]);
   });
 }
 

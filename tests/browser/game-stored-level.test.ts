@@ -67,7 +67,7 @@ test('storage that throws on every read and write still loads a playable level 1
 });
 
 test.describe('wake lock', () => {
-  const install = (mode: 'grant' | 'refuse' | 'throw' | 'missing') => {
+  const install = (mode: string) => {
     const w = window as unknown as { __zvLockRequests: number; __zvLock: EventTarget | null };
     w.__zvLockRequests = 0;
     w.__zvLock = null;
