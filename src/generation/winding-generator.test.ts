@@ -134,4 +134,29 @@ describe('generated levels', () => {
     const { arrows } = generateWindingProceduralLevel(3, 10, 15, { profile: GAME_100_PROFILE, random: mulberry32(1) });
     for (const a of arrows) expect(a.fullPath).toHaveLength(a.coords.length + 32);
   });
+
+  it('run pass 3 once over the free cells when a sweep of pass 2 places nothing', () => {
+    const offers: GeneratedArrow[] = [];
+    const refuseAll: GateFactory = () => ({ offer: (c) => (offers.push(c), false) });
+    const { arrows } = generateWindingProceduralLevel(1, 13, 18, { random: mulberry32(11), gate: refuseAll });
+    expect(arrows).toEqual([]);
+    // the closing offers: one 2-cell try per cell, so their tails never repeat
+    const tails = new Set<string>();
+    for (let i = offers.length - 1; i >= 0; i--) {
+      const tail = `${offers[i].coords[0].x},${offers[i].coords[0].y}`;
+      if (offers[i].coords.length !== 2 || tails.has(tail)) break;
+      tails.add(tail);
+    }
+    expect(tails.size).toBeGreaterThan(0.8 * 13 * 18);
+    expect(tails.size).toBeLessThanOrEqual(13 * 18 + 1);
+  });
+
+  it('offer nothing more once pass 1 has met a target', () => {
+    const offers: GeneratedArrow[] = [];
+    const acceptAll: GateFactory = () => ({ offer: (c) => (offers.push(c), true) });
+    const { arrows } = generateWindingProceduralLevel(1, 13, 18, { random: mulberry32(2), gate: acceptAll });
+    expect(offers).toEqual(arrows);
+    const occupied = arrows.reduce((s, a) => s + a.coords.length, 0);
+    expect(arrows.length === 30 || occupied >= 206).toBe(true);
+  });
 });
