@@ -78,8 +78,6 @@ export interface GateShare {
   incrementalGateMs: number;
   straightforwardGateMs: number;
   gateRatio: number;
-  /** Median time of the rest of a run (walks, visiting orders, full paths), the same work for both gates. */
-  sharedMs: number;
 }
 
 /** A gate that adds the time spent in each offer to `total[0]`. */
@@ -101,19 +99,17 @@ function timedGate(factory: GateFactory, total: number[]): GateFactory {
 export function measureGateShare(level: number, w: number, h: number, profile: GeneratorProfile, samples: number): GateShare {
   const inc: number[] = [];
   const full: number[] = [];
-  const shared: number[] = [];
   for (let s = 0; s < samples; s++) {
     const a = [0];
     const b = [0];
-    const totalA = timeGeneration(level, w, h, profile, s, timedGate(createIncrementalGate, a));
+    timeGeneration(level, w, h, profile, s, timedGate(createIncrementalGate, a));
     timeGeneration(level, w, h, profile, s, timedGate(createStraightforwardGate, b));
     inc.push(a[0]);
     full.push(b[0]);
-    shared.push(totalA - a[0]);
   }
   const incrementalGateMs = median(inc);
   const straightforwardGateMs = median(full);
-  return { incrementalGateMs, straightforwardGateMs, gateRatio: straightforwardGateMs / incrementalGateMs, sharedMs: median(shared) };
+  return { incrementalGateMs, straightforwardGateMs, gateRatio: straightforwardGateMs / incrementalGateMs };
 }
 
 const QUIET: MoveEffects = {

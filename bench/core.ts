@@ -25,13 +25,15 @@ const log = (line: string) => {
 
 const began = performance.now();
 log('generation: median ms per level, both gates interleaved on the same seeds');
-log('(gate columns: time inside the gate alone, from separate instrumented runs; shared: the rest of an incremental run)');
+log('(gate columns: time inside the gate alone, from separate instrumented runs, so slightly high;');
+log(' shared: the rest of an incremental run, the generator\'s own work that both gates do)');
 log('profile   level  container  samples  incremental  straightforward   ratio   gate: inc    full   ratio  shared');
-const generation: (GenerationFigures & GateShare)[] = [];
+const generation: (GenerationFigures & GateShare & { sharedMs: number })[] = [];
 for (const profile of PROFILES) {
   for (const level of LEVELS) {
     for (const [w, h] of CONTAINERS) {
-      const f = { ...measureGeneration(level, w, h, profile, level === 40 ? 4000 : 1500), ...measureGateShare(level, w, h, profile, 31) };
+      const g = { ...measureGeneration(level, w, h, profile, level === 40 ? 4000 : 1500), ...measureGateShare(level, w, h, profile, 31) };
+      const f = { ...g, sharedMs: Math.max(0, g.incrementalMs - g.incrementalGateMs) };
       generation.push(f);
       log(
         `${f.profile.padEnd(9)} ${String(f.level).padStart(5)}  ${f.container.padStart(9)}  ${String(f.samples).padStart(7)}` +
@@ -50,22 +52,26 @@ log(`  lookup ${tap.lookupUs.toFixed(2)} us, list scan ${tap.scanUs.toFixed(1)} 
 
 const level40 = generation.filter((g) => g.level === 40);
 const worst = (name: string) => Math.min(...level40.filter((g) => g.profile === name).map((g) => g.ratio));
+const gameWorst = worst('game');
+const game100Worst = worst('game_100');
 const targets = {
   generationLevel40: {
     target: GENERATION_TARGET,
-    game: worst('game'),
-    game_100: worst('game_100'),
-    met: level40.every((g) => g.ratio >= GENERATION_TARGET),
+    game: gameWorst,
+    game_100: game100Worst,
+    gameMet: gameWorst >= GENERATION_TARGET,
+    game100Met: game100Worst >= GENERATION_TARGET,
   },
   tap: { target: TAP_TARGET, ratio: tap.ratio, met: tap.ratio >= TAP_TARGET },
 };
 const totalSeconds = (performance.now() - began) / 1000;
 log('');
+const verdict = (met: boolean) => (met ? 'met' : 'not met');
 log(
-  `level 40 generation, lowest ratio: game ${targets.generationLevel40.game.toFixed(1)}x, game_100 ${targets.generationLevel40.game_100.toFixed(1)}x` +
-    ` (target ${GENERATION_TARGET}x: ${targets.generationLevel40.met ? 'met' : 'not met'})`,
+  `level 40 generation, lowest ratio (target ${GENERATION_TARGET}x): game ${gameWorst.toFixed(1)}x ${verdict(targets.generationLevel40.gameMet)},` +
+    ` game_100 ${game100Worst.toFixed(1)}x ${verdict(targets.generationLevel40.game100Met)}`,
 );
-log(`escaping tap ratio ${tap.ratio.toFixed(0)}x (target ${TAP_TARGET}x: ${targets.tap.met ? 'met' : 'not met'})`);
+log(`escaping tap ratio (target ${TAP_TARGET}x): ${tap.ratio.toFixed(0)}x ${verdict(targets.tap.met)}`);
 log(`total ${totalSeconds.toFixed(1)} s`);
 if (json) {
   process.stdout.write(`${JSON.stringify({ generation, tap, targets, totalSeconds })}\n`);
