@@ -37,8 +37,9 @@ export function checkComplexArrowEscape(
   fx: MoveEffects,
   findCollision: CollisionFinder = checkCollision,
 ): void {
-  const count = getBlockedDependentsCount(board, arrow, findCollision);
+  // Only an inner head can earn praise, so the count (the costly part) is skipped for the rest.
   if (!isInnerArrow(board, arrow)) return;
+  const count = getBlockedDependentsCount(board, arrow, findCollision);
   const text = count >= 4 ? 'EXCELLENT!' : count >= 2 ? 'GOOD!' : null;
   if (text === null) return;
   const at = cellCenter(board, arrow.coords[arrow.coords.length - 1]);
