@@ -1,7 +1,7 @@
 /** Measurements behind the core bench: generation with either gate, and the cost of an escaping tap. */
 import { createBoard, setBoardArrows } from '../src/core/board.ts';
 import { buildArrows } from '../src/core/build-arrows.ts';
-import { checkCollision, checkCollisionByScan, tryEscape, type CollisionFinder } from '../src/core/move.ts';
+import { checkCollision, checkCollisionByScan, isInnerArrow, tryEscape, type CollisionFinder } from '../src/core/move.ts';
 import { mulberry32 } from '../src/core/seeded-random.ts';
 import type { Arrow, Board, MoveEffects } from '../src/core/types.ts';
 import { generateLevel } from '../src/generation/generate-level.ts';
@@ -128,6 +128,8 @@ const QUIET: MoveEffects = {
 export interface TapFigures {
   arrows: number;
   occupiedCells: number;
+  /** Arrows taken out before the measured taps, to open the inner area. */
+  escapedFirst: number;
   clearArrows: number;
   samples: number;
   lookupUs: number;
@@ -161,9 +163,24 @@ function timeTaps(board: Board, clear: Arrow[], find: CollisionFinder, taps: num
   return ((performance.now() - t0) * 1000) / taps;
 }
 
-/** Escaping taps (with the praise rule) on every arrow that can leave, with the lookup and with the list scan. */
+/**
+ * Escaping taps on every arrow that can leave from the inner area (where the
+ * praise rule counts the arrows waiting on it), with the lookup and with the list scan.
+ */
 export function measureTaps(board: Board, budgetMs: number): TapFigures {
-  const clear = board.arrows.filter((a) => checkCollisionByScan(board, a) === null);
+  // At the start only arrows near the edge can leave; clear the way as a player would
+  // until an arrow of the inner area can leave.
+  const free = () => board.arrows.filter((a) => a.status === 'idle' && checkCollisionByScan(board, a) === null);
+  let escapedFirst = 0;
+  let clear = free().filter((a) => isInnerArrow(board, a));
+  while (clear.length < 1) {
+    const next = free().find((a) => !isInnerArrow(board, a)) ?? free()[0];
+    if (!next) break;
+    next.status = 'escaped';
+    escapedFirst++;
+    clear = free().filter((a) => isInnerArrow(board, a));
+  }
+  if (clear.length === 0) clear = free();
   const lookupBatch = 200;
   const scanBatch = 4;
   timeTaps(board, clear, checkCollision, 2000);
@@ -180,6 +197,7 @@ export function measureTaps(board: Board, budgetMs: number): TapFigures {
   return {
     arrows: board.arrows.length,
     occupiedCells: board.arrows.reduce((s, a) => s + a.coords.length, 0),
+    escapedFirst,
     clearArrows: clear.length,
     samples: lookup.length,
     lookupUs,

@@ -47,7 +47,10 @@ for (const profile of PROFILES) {
 const board = tapBoard(GAME_PROFILE);
 const tap = measureTaps(board, 6000);
 log('');
-log(`escaping tap with the praise rule: ${tap.arrows} arrows, ${tap.occupiedCells} occupied cells, ${tap.clearArrows} clear arrows tapped in turn`);
+log(
+  `escaping tap with the praise rule: ${tap.arrows} arrows, ${tap.occupiedCells} occupied cells; after ${tap.escapedFirst} escapes,` +
+    ` ${tap.clearArrows} clear arrows with inner heads tapped in turn`,
+);
 log(`  lookup ${tap.lookupUs.toFixed(2)} us, list scan ${tap.scanUs.toFixed(1)} us, ratio ${tap.ratio.toFixed(0)}x (${tap.samples} samples)`);
 
 const level40 = generation.filter((g) => g.level === 40);
