@@ -16,6 +16,7 @@ import { startDemo } from './demo-surface.ts';
 import { applyPreviewAddresses } from './preview-meta.ts';
 import { startScrollPause } from './scroll-pause.ts';
 import { startSplash } from './splash.ts';
+import { registerOfflineWorker } from '../shell/register-sw.ts';
 
 startScrollPause(document);
 fillFooterYear();
@@ -28,3 +29,4 @@ bindShareButton('image');
 startDemo(document);
 installLinkPolicy();
 startSplash(document);
+registerOfflineWorker();

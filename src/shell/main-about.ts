@@ -4,6 +4,7 @@ import { setCanonicalLink } from './canonical.ts';
 import { installMenuToggle } from './menu-toggle.ts';
 import { installLinkPolicy } from './link-policy.ts';
 import { bindShareButton } from './share-button.ts';
+import { registerOfflineWorker } from './register-sw.ts';
 
 fillFooterYear();
 markActiveLinks();
@@ -11,3 +12,4 @@ setCanonicalLink();
 installMenuToggle();
 installLinkPolicy();
 bindShareButton('text');
+registerOfflineWorker();

@@ -5,6 +5,7 @@ import { installMenuToggle } from './menu-toggle.ts';
 import { installContactForm } from './contact-form.ts';
 import { installLinkPolicy } from './link-policy.ts';
 import { bindShareButton } from './share-button.ts';
+import { registerOfflineWorker } from './register-sw.ts';
 
 fillFooterYear();
 markActiveLinks();
@@ -13,3 +14,4 @@ installMenuToggle();
 installContactForm();
 installLinkPolicy();
 bindShareButton('text');
+registerOfflineWorker();

@@ -6,6 +6,7 @@ import { fillLastUpdated } from './last-updated.ts';
 import { installMenuToggle } from './menu-toggle.ts';
 import { installLinkPolicy } from './link-policy.ts';
 import { bindShareButton } from './share-button.ts';
+import { registerOfflineWorker } from './register-sw.ts';
 
 fillFooterYear();
 fillLastUpdated();
@@ -14,3 +15,4 @@ setCanonicalLink();
 installMenuToggle();
 installLinkPolicy();
 bindShareButton('text');
+registerOfflineWorker();

@@ -125,7 +125,7 @@ test.describe('image share on the home screen', () => {
     for (const failure of ['unreachable', 'not found'] as const) {
       test(`an image that is ${failure} opens the messaging link, not a share without it`, async ({ page }) => {
         await standIns(page, { share: 'complete', canShare: 'yes' });
-        await page.route('**/asd.gif', (route) =>
+        await page.context().route('**/asd.gif', (route) =>
           failure === 'unreachable' ? route.abort('internetdisconnected') : route.fulfill({ status: 404, body: 'missing' }),
         );
         await page.goto('index.html');
