@@ -1,4 +1,4 @@
-import { stepOf } from './directions.ts';
+import { DIRECTIONS, directionIndex } from './directions.ts';
 import type { Cell, DirectionName } from './types.ts';
 
 /** Exit cells on the `game` screen; `game_100` uses 32 and the demo board 15. */
@@ -16,7 +16,7 @@ export function generateFullPath(coords: Cell[], dir: DirectionName, exitCells =
   const path: Cell[] = new Array(n + extra);
   for (let i = 0; i < n; i++) path[i] = { x: coords[i].x, y: coords[i].y };
   const { x, y } = coords[n - 1];
-  const { dx, dy } = stepOf(dir);
+  const { dx, dy } = DIRECTIONS[directionIndex(dir)];
   for (let i = 1; i <= extra; i++) path[n - 1 + i] = { x: x + i * dx, y: y + i * dy };
   return path;
 }

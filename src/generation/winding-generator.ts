@@ -65,18 +65,21 @@ export function generateWindingProceduralLevel(
   const inBody = new Uint32Array(W * H);
   let stamp = 0;
   let body: { x: number; y: number }[] = [];
+  let headX = 0;
+  let headY = 0;
   let lastDir = 0;
   const walker: Walker = {
     length: () => body.length,
     tryStep(d) {
-      const head = body[body.length - 1];
-      const nx = head.x + STEP_X[d % 4];
-      const ny = head.y + STEP_Y[d % 4];
+      const nx = headX + STEP_X[d % 4];
+      const ny = headY + STEP_Y[d % 4];
       if (nx < 0 || ny < 0 || nx >= W || ny >= H) return false;
       const k = ny * W + nx;
       if (grid[k] || inBody[k] === stamp) return false;
       inBody[k] = stamp;
       body.push({ x: nx, y: ny });
+      headX = nx;
+      headY = ny;
       lastDir = d % 4;
       return true;
     },
@@ -86,7 +89,9 @@ export function generateWindingProceduralLevel(
     if (grid[cell]) return false;
     stamp++;
     inBody[cell] = stamp;
-    body = [{ x: cell % W, y: Math.floor(cell / W) }];
+    headX = cell % W;
+    headY = Math.floor(cell / W);
+    body = [{ x: headX, y: headY }];
     const d0 = Math.floor(4 * u());
     WALKS[style](walker, d0, maxLen, u);
     if (body.length < 2) return false;
@@ -99,7 +104,7 @@ export function generateWindingProceduralLevel(
     };
     if (!gate.offer(candidate)) return false;
     arrowsList.push(candidate);
-    for (const c of body) grid[c.y * W + c.x] = 1;
+    for (let i = 0; i < body.length; i++) grid[body[i].y * W + body[i].x] = 1;
     occupiedCount += body.length;
     return true;
   };
