@@ -1,0 +1,81 @@
+/**
+ * Screenshots for the README, from the real production build: the home
+ * screen narrow and wide, the game narrow and wide, and the completion card.
+ * Writes docs/*.png.
+ */
+import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { findChromium } from './chromium-path.ts';
+import { serveStatic } from './static-server.ts';
+import { clearingSweeps, readBoard, recordBoardCanvas, screenPoint } from '../tests/browser/game-helpers.ts';
+
+const root = resolve(import.meta.dirname, '..');
+const outDir = resolve(root, '.shots-build');
+const docs = resolve(root, 'docs');
+
+async function homeShot(page: Page, file: string): Promise<void> {
+  await page.goto('index.html');
+  await page.waitForSelector('#app-splash', { state: 'detached', timeout: 10_000 });
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: resolve(docs, file) });
+}
+
+async function gameShot(page: Page, file: string): Promise<void> {
+  await page.goto('game.html');
+  await readBoard(page);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: resolve(docs, file) });
+}
+
+async function completionShot(page: Page, file: string): Promise<void> {
+  await page.goto('game.html');
+  const board = await readBoard(page);
+  for (const sweep of clearingSweeps(board.arrows)) {
+    for (const arrow of sweep) {
+      const p = await screenPoint(page, arrow);
+      await page.mouse.click(p.x, p.y);
+    }
+    // Arrows still sliding out block the next sweep; let them leave first.
+    await page.waitForTimeout(700);
+  }
+  await page.waitForSelector('#star-3.pop', { timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: resolve(docs, file) });
+}
+
+async function main(): Promise<void> {
+  execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn`, { cwd: root, stdio: 'inherit' });
+  mkdirSync(docs, { recursive: true });
+  const port = 43000 + Math.floor(Math.random() * 2000);
+  const server = await serveStatic(outDir, port);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  try {
+    const shots: Array<[{ width: number; height: number }, (page: Page, file: string) => Promise<void>, string]> = [
+      [{ width: 360, height: 740 }, homeShot, 'home-360x740.png'],
+      [{ width: 1280, height: 800 }, homeShot, 'home-1280x800.png'],
+      [{ width: 390, height: 700 }, gameShot, 'game-narrow-390x700.png'],
+      [{ width: 1280, height: 800 }, gameShot, 'game-wide-1280x800.png'],
+      [{ width: 390, height: 700 }, completionShot, 'completion-390x700.png'],
+    ];
+    for (const [viewport, shoot, file] of shots) {
+      const context = await browser.newContext({ viewport, baseURL: `http://127.0.0.1:${port}/`, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      // tsx keeps function names through a helper that the page does not have.
+      await page.addInitScript('window.__name = (f) => f;');
+      await page.addInitScript(recordBoardCanvas);
+      await shoot(page, file);
+      await context.close();
+      console.log(`docs/${file}`);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : String(err));
+  process.exit(1);
+});
