@@ -14,6 +14,7 @@ const cases: [string, string | null, number][] = [
   ['digits followed by other text', '12abc', 12],
   ['white space and a sign before the digits', '  +3', 3],
   ['a large level', '250000', 250000],
+  ['the largest exact whole number', '9007199254740991', 9007199254740991],
   ['a number beyond exact whole numbers', '123456789012345678901234567890', 1],
 ];
 
@@ -31,6 +32,9 @@ for (const [name, stored, level] of cases) {
     );
     await page.goto('game.html');
     await expect(page.locator('#lbl-level')).toHaveText(`Level ${level}`);
+    // The whole number stays in view, however long.
+    const clipped = await page.locator('#lbl-level').evaluate((e) => e.scrollWidth > e.clientWidth);
+    expect(clipped).toBe(false);
     expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBe(String(level));
     expect((await readBoard(page)).arrows.length).toBeGreaterThan(0);
     await expect(page.locator('.game-heart.active')).toHaveCount(3);
