@@ -132,3 +132,32 @@ test('running out of lives: the overlay opens 600 ms after the third block, refi
   await page.clock.runFor(2400);
   await expect(page.locator('#lbl-level')).toHaveText('Level 2');
 });
+
+test('a reset in the 600 ms before the overlay does not stop it opening over the new board', async ({ page }) => {
+  const board = await start(page);
+  const blocked = board.arrows.filter((a) => isBlocked(a, board.arrows, EXIT_CELLS));
+  for (let i = 0; i < 3; i++) {
+    await tap(page, blocked[i % blocked.length]);
+    if (i < 2) await page.clock.runFor(400);
+  }
+  await page.clock.runFor(200);
+  await page.getByRole('button', { name: 'Reset Level' }).click();
+  expect(await activeHearts(page)).toBe(3);
+  await page.clock.runFor(450);
+  await expect(page.locator('#ad-overlay')).toHaveClass(/show/);
+});
+
+test('a reset during the sequence does not stop it: it still ends on the level after the current one', async ({ page }) => {
+  const board = await start(page);
+  await clearBoard(page, board.arrows);
+  const at = timeline(page);
+  await at(1000);
+  await page.getByRole('button', { name: 'Reset Level' }).click();
+  await expect(page.locator('#lbl-percent')).toHaveText('0%');
+  await expect(page.locator('#completion-card')).toHaveClass(/active/);
+  await at(1720);
+  await expect(star(page, 2)).toHaveClass(/pop/);
+  await at(4520);
+  await expect(page.locator('#lbl-level')).toHaveText('Level 2');
+  await expect(page.locator('#door-left')).not.toHaveClass(/active/);
+});
