@@ -125,14 +125,26 @@ export function clearingSweeps(arrows: SeenArrow[], exitCells = 36): SeenArrow[]
   return sweeps;
 }
 
-/** Screen position of an arrow's body cell centre (its middle cell). */
+/**
+ * Screen position of one of an arrow's body cell centres, the middle one
+ * first, that reaches the board canvas itself rather than a control floating
+ * over it (the zoom buttons sit inside the board's corners).
+ */
 export async function screenPoint(page: Page, arrow: SeenArrow): Promise<{ x: number; y: number }> {
-  const rect = await page.locator('#gameCanvas').evaluate((c) => {
-    const r = c.getBoundingClientRect();
-    return { left: r.left, top: r.top };
-  });
-  const [x, y] = arrow.points[Math.floor(arrow.points.length / 2)];
-  return { x: rect.left + x, y: rect.top + y };
+  const spot = await page.evaluate((points) => {
+    const canvas = document.getElementById('gameCanvas')!;
+    const r = canvas.getBoundingClientRect();
+    const mid = Math.floor(points.length / 2);
+    const order = points.map((_, i) => i).sort((a, b) => Math.abs(a - mid) - Math.abs(b - mid));
+    for (const i of order) {
+      const x = r.left + points[i][0];
+      const y = r.top + points[i][1];
+      if (document.elementFromPoint(x, y) === canvas) return { x, y };
+    }
+    return null;
+  }, arrow.points);
+  if (!spot) throw new Error('arrow is covered wherever it lies');
+  return spot;
 }
 
 export async function activeHearts(page: Page): Promise<number> {
