@@ -82,12 +82,12 @@ export interface GateShare {
 
 /** A gate that adds the time spent in each offer to `total[0]`. */
 function timedGate(factory: GateFactory, total: number[]): GateFactory {
-  return (x, y) => {
-    const gate = factory(x, y);
+  return (x, y, exitCells) => {
+    const gate = factory(x, y, exitCells);
     return {
-      offer(c) {
+      offer(coords, dir) {
         const t0 = performance.now();
-        const ok = gate.offer(c);
+        const ok = gate.offer(coords, dir);
         total[0] += performance.now() - t0;
         return ok;
       },

@@ -1,23 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { DIRECTIONS, directionOfStep } from '../core/directions.ts';
-import { generateFullPath } from '../core/full-path.ts';
 import { mulberry32 } from '../core/seeded-random.ts';
-import type { Cell, GeneratedArrow } from '../core/types.ts';
+import type { Cell, DirectionName } from '../core/types.ts';
 import { sizeBoard } from './board-sizing.ts';
 import { createStraightforwardGate, type GateFactory } from './gates.ts';
 import { createIncrementalGate } from './incremental-gate.ts';
 import { GAME_100_PROFILE, GAME_PROFILE } from './profiles.ts';
 import { generateWindingProceduralLevel } from './winding-generator.ts';
 
+interface Offer {
+  coords: Cell[];
+  dir: DirectionName;
+}
+
 /** A gate that asks both gates about every offer and records any disagreement. */
 function sideBySide(log: { offers: number; rejected: number; disagreements: string[] }, where: string): GateFactory {
-  return (sizeX, sizeY) => {
-    const fast = createIncrementalGate(sizeX, sizeY);
-    const full = createStraightforwardGate(sizeX, sizeY);
+  return (sizeX, sizeY, exitCells) => {
+    const fast = createIncrementalGate(sizeX, sizeY, exitCells);
+    const full = createStraightforwardGate(sizeX, sizeY, exitCells);
     return {
-      offer(c) {
-        const a = fast.offer(c);
-        const b = full.offer(c);
+      offer(coords, dir) {
+        const a = fast.offer(coords, dir);
+        const b = full.offer(coords, dir);
         log.offers++;
         if (!b) log.rejected++;
         if (a !== b) log.disagreements.push(`${where} offer ${log.offers}: incremental ${a}, full ${b}`);
@@ -69,7 +73,7 @@ describe('incremental gate', () => {
   }, 60_000);
 
   /** A random walk of 2 to 8 cells anywhere near the area, free to overlap earlier offers. */
-  function randomArrow(u: () => number, sizeX: number, sizeY: number, exitCells: number): GeneratedArrow | null {
+  function randomArrow(u: () => number, sizeX: number, sizeY: number): Offer | null {
     const body: Cell[] = [{ x: Math.floor(u() * (sizeX + 2)) - 1, y: Math.floor(u() * (sizeY + 2)) - 1 }];
     const length = 2 + Math.floor(u() * 7);
     while (body.length < length) {
@@ -81,7 +85,7 @@ describe('incremental gate', () => {
     }
     if (body.length < 2) return null;
     const dir = directionOfStep(body[body.length - 2], body[body.length - 1])!;
-    return { coords: body, dir, color: '#ff5c8a', fullPath: generateFullPath(body, dir, exitCells) };
+    return { coords: body, dir };
   }
 
   it.each([
@@ -93,17 +97,17 @@ describe('incremental gate', () => {
   ])('agrees on random offers on a %i x %i area (%i exit cells, overlapping %s)', (sizeX, sizeY, exitCells, overlap) => {
     for (let seed = 1; seed <= 60; seed++) {
       const u = mulberry32(seed);
-      const fast = createIncrementalGate(sizeX, sizeY);
-      const full = createStraightforwardGate(sizeX, sizeY);
+      const fast = createIncrementalGate(sizeX, sizeY, exitCells);
+      const full = createStraightforwardGate(sizeX, sizeY, exitCells);
       const used = new Set<string>();
       for (let k = 0; k < 80; k++) {
-        const c = randomArrow(u, sizeX, sizeY, exitCells);
+        const c = randomArrow(u, sizeX, sizeY);
         if (!c) continue;
         const keys = c.coords.map((p) => `${p.x},${p.y}`);
         const fits = c.coords.every((p) => p.x >= 0 && p.y >= 0 && p.x < sizeX && p.y < sizeY);
         if (!overlap && (!fits || keys.some((key) => used.has(key)))) continue;
-        const a = fast.offer(c);
-        const b = full.offer(c);
+        const a = fast.offer(c.coords, c.dir);
+        const b = full.offer(c.coords, c.dir);
         expect(a, `seed ${seed} offer ${k}`).toBe(b);
         if (b) keys.forEach((key) => used.add(key));
       }
@@ -111,23 +115,25 @@ describe('incremental gate', () => {
   });
 
   it('falls back to the full simulation for offers it cannot reason about, with the same verdicts', () => {
-    const odd = (c: GeneratedArrow, u: () => number): GeneratedArrow => {
+    // a fractional cell, a body crossing itself, a one-cell body, a direction other than the last step's
+    const odd = (c: Offer, u: () => number): Offer => {
       const pick = Math.floor(u() * 4);
       if (pick === 0) return { ...c, coords: c.coords.map((p, i) => (i === 0 ? { x: p.x + 0.5, y: p.y } : p)) };
-      if (pick === 1) return { ...c, fullPath: [...c.coords, ...c.fullPath.slice(c.coords.length).reverse()] };
-      if (pick === 2) return { ...c, fullPath: c.coords.concat(c.fullPath.slice(c.coords.length).map((p) => ({ x: p.x, y: p.y + 0.25 }))) };
-      return c;
+      if (pick === 1) return { ...c, coords: [...c.coords, c.coords[0]] };
+      if (pick === 2) return { ...c, coords: c.coords.slice(-1) };
+      return { ...c, dir: DIRECTIONS[Math.floor(u() * 4)].name };
     };
-    for (const [sizeX, sizeY] of [[7, 7], [7.5, 7], [7, 0]]) {
+    for (const [sizeX, sizeY, exitCells] of [[7, 7, 36], [7.5, 7, 36], [7, 0, 36], [9, 9, 3]]) {
       for (let seed = 1; seed <= 40; seed++) {
         const u = mulberry32(seed);
-        const fast = createIncrementalGate(sizeX, sizeY);
-        const full = createStraightforwardGate(sizeX, sizeY);
+        const fast = createIncrementalGate(sizeX, sizeY, exitCells);
+        const full = createStraightforwardGate(sizeX, sizeY, exitCells);
         for (let k = 0; k < 60; k++) {
-          const plain = randomArrow(u, Math.ceil(sizeX), Math.ceil(sizeY), 36);
+          const plain = randomArrow(u, Math.ceil(sizeX), Math.ceil(sizeY));
           if (!plain) continue;
           const c = u() < 0.1 ? odd(plain, u) : plain;
-          expect(fast.offer(c), `${sizeX} x ${sizeY} seed ${seed} offer ${k}`).toBe(full.offer(c));
+          const where = `${sizeX} x ${sizeY} seed ${seed} offer ${k}`;
+          expect(fast.offer(c.coords, c.dir), where).toBe(full.offer(c.coords, c.dir));
         }
       }
     }

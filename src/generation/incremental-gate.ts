@@ -19,13 +19,17 @@
  * accepted without a search; otherwise a depth-first search runs from the
  * blockers along waits-on links until it meets a waiter or runs out.
  *
- * The reasoning needs whole-number bounds and cells, bodies inside the area,
- * on free cells, without repeats, and straight exit paths, which the
- * generator guarantees; any other offer is judged by the full simulation,
- * and from then on every offer is.
+ * Exit paths are walked from the head on the fly; no full path is built.
+ *
+ * The reasoning needs whole-number bounds and cells, and bodies of 2 or more
+ * cells inside the area, on free cells, without repeats, which the generator
+ * guarantees; any other offer is judged by the full simulation, and from then
+ * on every offer is.
  */
-import { checkSolvability } from '../core/solvability.ts';
-import type { GeneratedArrow } from '../core/types.ts';
+import { DIRECTIONS, directionIndex } from '../core/directions.ts';
+import { generateFullPath } from '../core/full-path.ts';
+import { checkSolvability, type PathArrow } from '../core/solvability.ts';
+import type { Cell, DirectionName } from '../core/types.ts';
 import type { GateFactory, SolvabilityGate } from './gates.ts';
 
 /** A growable list of whole numbers in a typed array. */
@@ -46,7 +50,7 @@ class IntList {
   }
 }
 
-export const createIncrementalGate: GateFactory = (sizeX, sizeY): SolvabilityGate => {
+export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): SolvabilityGate => {
   const W = Math.max(0, Math.floor(sizeX));
   const H = Math.max(0, Math.floor(sizeY));
   const cellCount = W * H;
@@ -63,7 +67,11 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY): SolvabilityGat
   const linkNext = new IntList(arrowCap * 4);
   const linkTo = new IntList(arrowCap * 4);
 
-  const accepted: GeneratedArrow[] = [];
+  // Accepted bodies and directions; full paths are built only if the full simulation takes over.
+  const acceptedCoords: Cell[][] = [];
+  const acceptedDirs: DirectionName[] = [];
+  let accepted: PathArrow[] | null = null;
+  const extra = exitCells > 0 ? Math.floor(exitCells) : 0;
   let fullSimulation = !(Number.isInteger(sizeX) && Number.isInteger(sizeY) && sizeX >= 0 && sizeY >= 0);
 
   // Scratch space for one offer; marks count as set when equal to the current stamp.
@@ -82,9 +90,12 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY): SolvabilityGat
   let waiterCount = 0;
   const stack = new Int32Array(arrowCap);
 
-  function offerFull(candidate: GeneratedArrow): boolean {
+  function offerFull(coords: Cell[], dir: DirectionName): boolean {
     fullSimulation = true;
-    accepted.push(candidate);
+    if (accepted === null) {
+      accepted = acceptedCoords.map((c, i) => ({ coords: c, fullPath: generateFullPath(c, acceptedDirs[i], exitCells) }));
+    }
+    accepted.push({ coords, fullPath: generateFullPath(coords, dir, exitCells) });
     if (checkSolvability(accepted, sizeX, sizeY)) return true;
     accepted.pop();
     return false;
@@ -122,31 +133,33 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY): SolvabilityGat
   }
 
   return {
-    offer(candidate) {
-      if (fullSimulation) return offerFull(candidate);
-      const { coords, fullPath } = candidate;
+    offer(coords, dir) {
+      if (fullSimulation) return offerFull(coords, dir);
+      const n = coords.length;
       stamp++;
-      if (coords.length > cellCount) return offerFull(candidate);
+      if (n < 2 || n > cellCount) return offerFull(coords, dir);
       bodyCount = 0;
-      for (let i = 0; i < coords.length; i++) {
+      for (let i = 0; i < n; i++) {
         const { x, y } = coords[i];
-        if (!(x >= 0 && y >= 0 && x < W && y < H) || (x | 0) !== x || (y | 0) !== y) return offerFull(candidate);
+        if (!(x >= 0 && y >= 0 && x < W && y < H) || (x | 0) !== x || (y | 0) !== y) return offerFull(coords, dir);
         const k = y * W + x;
-        if (occupant[k] !== -1 || bodyMark[k] === stamp) return offerFull(candidate);
+        if (occupant[k] !== -1 || bodyMark[k] === stamp) return offerFull(coords, dir);
         bodyMark[k] = stamp;
         bodyKeys[bodyCount++] = k;
       }
 
-      // Blockers: bodies on the candidate's exit path, up to the area's edge.
+      // Blockers: bodies on the candidate's exit path, up to the area's edge or its last exit cell.
+      const step = DIRECTIONS[directionIndex(dir)];
+      const dx = step.dx;
+      const dy = step.dy;
+      // cells left before the edge, straight on from the head
+      const head = coords[n - 1];
+      const room = dx > 0 ? W - 1 - head.x : dx < 0 ? head.x : dy > 0 ? H - 1 - head.y : head.y;
+      const cells = room < extra ? room : extra;
+      const stride = dy * W + dx;
       exitCount = 0;
       blockerCount = 0;
-      for (let i = coords.length; i < fullPath.length; i++) {
-        const { x, y } = fullPath[i];
-        if (!(x >= 0 && y >= 0 && x < W && y < H)) break;
-        if ((x | 0) !== x || (y | 0) !== y) return offerFull(candidate);
-        // a path that bends is no exit path; only the full simulation can judge it
-        if (exitCount === exitKeys.length) return offerFull(candidate);
-        const k = y * W + x;
+      for (let i = 1, k = bodyKeys[n - 1] + stride; i <= cells; i++, k += stride) {
         exitKeys[exitCount++] = k;
         const holder = occupant[k];
         if (holder !== -1 && (blockerCount === 0 || blockers[blockerCount - 1] !== holder)) {
@@ -170,8 +183,9 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY): SolvabilityGat
 
       if (blockerCount > 0 && waiterCount > 0 && closesCycle()) return false;
 
-      const id = accepted.length;
-      accepted.push(candidate);
+      const id = acceptedCoords.length;
+      acceptedCoords.push(coords);
+      acceptedDirs.push(dir);
       for (let i = 0; i < blockerCount; i++) link(id, blockers[i]);
       for (let i = 0; i < waiterCount; i++) link(waiters[i], id);
       for (let i = 0; i < bodyCount; i++) occupant[bodyKeys[i]] = id;

@@ -5,7 +5,7 @@ import { generateFullPath } from '../core/full-path.ts';
 import { paletteColor } from '../core/palette.ts';
 import { mulberry32 } from '../core/seeded-random.ts';
 import { checkSolvability } from '../core/solvability.ts';
-import type { GeneratedArrow } from '../core/types.ts';
+import type { Cell, DirectionName, GeneratedArrow } from '../core/types.ts';
 import { generateLevel } from './generate-level.ts';
 import { createStraightforwardGate, type GateFactory } from './gates.ts';
 import { GAME_100_PROFILE, GAME_PROFILE, type GeneratorProfile } from './profiles.ts';
@@ -106,28 +106,28 @@ describe('generated levels', () => {
   });
 
   it('keep nothing of a rejected candidate: its cells stay free for later offers', () => {
-    const offered: GeneratedArrow[] = [];
-    const accepted: GeneratedArrow[] = [];
+    const offered: Cell[][] = [];
+    const accepted: Cell[][] = [];
     let count = 0;
-    const picky: GateFactory = (x, y) => {
-      const inner = createStraightforwardGate(x, y);
+    const picky: GateFactory = (x, y, exitCells) => {
+      const inner = createStraightforwardGate(x, y, exitCells);
       return {
-        offer(c) {
-          offered.push(c);
+        offer(coords, dir) {
+          offered.push(coords);
           if (count++ % 3 === 0) return false;
-          const ok = inner.offer(c);
-          if (ok) accepted.push(c);
+          const ok = inner.offer(coords, dir);
+          if (ok) accepted.push(coords);
           return ok;
         },
       };
     };
     const { arrows } = generateWindingProceduralLevel(10, 23, 32, { random: mulberry32(3), gate: picky });
-    expect(arrows).toEqual(accepted);
+    expect(arrows.map((a) => a.coords)).toEqual(accepted);
     expect(problems(arrows, 23, 32, 36)).toEqual([]);
     // some rejected start cell was taken up later by an accepted arrow
     const rejected = offered.filter((c) => !accepted.includes(c));
     const taken = new Set(arrows.flatMap((a) => a.coords.map((c) => `${c.x},${c.y}`)));
-    expect(rejected.some((r) => taken.has(`${r.coords[0].x},${r.coords[0].y}`))).toBe(true);
+    expect(rejected.some((r) => taken.has(`${r[0].x},${r[0].y}`))).toBe(true);
   });
 
   it('give game_100 full paths of 32 exit cells', () => {
@@ -136,15 +136,15 @@ describe('generated levels', () => {
   });
 
   it('run pass 3 once over the free cells when a sweep of pass 2 places nothing', () => {
-    const offers: GeneratedArrow[] = [];
-    const refuseAll: GateFactory = () => ({ offer: (c) => (offers.push(c), false) });
+    const offers: Cell[][] = [];
+    const refuseAll: GateFactory = () => ({ offer: (coords) => (offers.push(coords), false) });
     const { arrows } = generateWindingProceduralLevel(1, 13, 18, { random: mulberry32(11), gate: refuseAll });
     expect(arrows).toEqual([]);
     // the closing offers: one 2-cell try per cell, so their tails never repeat
     const tails = new Set<string>();
     for (let i = offers.length - 1; i >= 0; i--) {
-      const tail = `${offers[i].coords[0].x},${offers[i].coords[0].y}`;
-      if (offers[i].coords.length !== 2 || tails.has(tail)) break;
+      const tail = `${offers[i][0].x},${offers[i][0].y}`;
+      if (offers[i].length !== 2 || tails.has(tail)) break;
       tails.add(tail);
     }
     expect(tails.size).toBeGreaterThan(0.8 * 13 * 18);
@@ -152,10 +152,10 @@ describe('generated levels', () => {
   });
 
   it('offer nothing more once pass 1 has met a target', () => {
-    const offers: GeneratedArrow[] = [];
-    const acceptAll: GateFactory = () => ({ offer: (c) => (offers.push(c), true) });
+    const offers: { coords: Cell[]; dir: DirectionName }[] = [];
+    const acceptAll: GateFactory = () => ({ offer: (coords, dir) => (offers.push({ coords, dir }), true) });
     const { arrows } = generateWindingProceduralLevel(1, 13, 18, { random: mulberry32(2), gate: acceptAll });
-    expect(offers).toEqual(arrows);
+    expect(offers).toEqual(arrows.map((a) => ({ coords: a.coords, dir: a.dir })));
     const occupied = arrows.reduce((s, a) => s + a.coords.length, 0);
     expect(arrows.length === 30 || occupied >= 206).toBe(true);
   });

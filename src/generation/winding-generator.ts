@@ -43,7 +43,7 @@ export function generateWindingProceduralLevel(
   const L = normalizeLevel(levelNum);
   const W = Math.max(0, Math.floor(sizeX));
   const H = Math.max(0, Math.floor(sizeY));
-  const gate = (options.gate ?? createIncrementalGate)(W, H);
+  const gate = (options.gate ?? createIncrementalGate)(W, H, profile.exitCells);
 
   const targetArrows = targetArrowsFor(L, profile.arrowTargets);
   const targetOccupiedCells = getTargetOccupiedCells(L, W, H);
@@ -96,14 +96,14 @@ export function generateWindingProceduralLevel(
     WALKS[style](walker, d0, maxLen, u);
     if (body.length < 2) return false;
     const dir = directionAt(lastDir);
-    const candidate: GeneratedArrow = {
+    if (!gate.offer(body, dir)) return false;
+    // full paths only for the arrows kept: most of an offer's cost would otherwise be building them
+    arrowsList.push({
       coords: body,
       dir,
       color: paletteColor(arrowsList.length),
       fullPath: generateFullPath(body, dir, profile.exitCells),
-    };
-    if (!gate.offer(candidate)) return false;
-    arrowsList.push(candidate);
+    });
     for (let i = 0; i < body.length; i++) grid[body[i].y * W + body[i].x] = 1;
     occupiedCount += body.length;
     return true;
