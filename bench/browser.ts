@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { findChromium } from '../scripts/chromium-path.ts';
-import { clearingSweeps, readBoard, recordBoardCanvas, screenPoint } from '../tests/browser/game-helpers.ts';
+import { isBlocked, readBoard, recordBoardCanvas, tapSpot, type SeenArrow } from '../tests/browser/game-helpers.ts';
 
 const LEVEL = 40;
 const VIEWPORT = { width: 390, height: 700 };
@@ -90,20 +90,24 @@ async function main(): Promise<void> {
     // Take the recorder off, so frames are timed without it.
     await page.evaluate(() => (window as unknown as { __zvUnrecord: () => void }).__zvUnrecord());
     // Slide arrows: tap the clear ones a few frames apart so that several are in flight.
-    const sweeps = clearingSweeps(board.arrows);
+    // An arrow that a zoom button covers wherever it lies is never tapped and stays an obstacle.
+    const spots = new Map<SeenArrow, { x: number; y: number } | null>();
+    for (const arrow of board.arrows) spots.set(arrow, await tapSpot(page, arrow));
+    let left = [...board.arrows];
     let taps = 0;
     await page.evaluate(() => ((window as unknown as { __bench: { on: boolean } }).__bench.on = true));
-    for (const sweep of sweeps) {
-      for (const arrow of sweep) {
-        if (taps >= MAX_TAPS) break;
-        const p = await screenPoint(page, arrow);
+    while (taps < MAX_TAPS) {
+      const sweep = left.filter((a) => spots.get(a) && !isBlocked(a, left));
+      if (sweep.length === 0) break;
+      for (const arrow of sweep.slice(0, MAX_TAPS - taps)) {
+        const p = spots.get(arrow)!;
         await page.mouse.click(p.x, p.y);
         taps++;
         await page.waitForTimeout(30);
       }
+      left = left.filter((a) => !sweep.includes(a));
       // Arrows of the next sweep wait for those of this one to leave.
       await page.waitForTimeout(500);
-      if (taps >= MAX_TAPS) break;
     }
     await page.waitForTimeout(600);
     const timing = await page.evaluate(() => {

@@ -17,7 +17,7 @@ import {
   updateRenderOffsets,
   type MutablePoint,
 } from './geometry.ts';
-import type { ColourPaths, GameState, RestingLayer } from './state.ts';
+import type { ArrowShape, ColourPaths, GameState, RestingLayer } from './state.ts';
 
 const DOT_COLOR = '#484854';
 const DOT_RADIUS = 0.7;
@@ -125,7 +125,7 @@ export function draw(state: GameState): void {
   ctx.lineJoin = 'round';
   ctx.lineWidth = lineWidthFor(board.cellSize);
   let layer = surface.resting;
-  if (!layer || isStale(layer, board, surface.layout)) layer = surface.resting = buildResting(board, surface.layout);
+  if (!layer || isStale(layer, board, surface.layout)) layer = surface.resting = buildResting(board, surface.layout, layer);
   // Resting arrows never overlap one another, so painting them by colour
   // changes nothing on screen as long as each moving arrow is painted after
   // the resting ones before it in the list and before those after it.
@@ -156,15 +156,32 @@ function isStale(layer: RestingLayer, board: Board, layout: number): boolean {
   return false;
 }
 
-function buildResting(board: Board, layout: number): RestingLayer {
-  const arrows = board.arrows;
-  const kinds = new Uint8Array(arrows.length);
-  const runs: ColourPaths[][] = [[]];
-  const moving: Arrow[] = [];
+/** Each arrow's line and head at rest, for one arrow list and one layout; made once, then copied into runs. */
+function restingShapes(board: Board, layout: number, previous: RestingLayer | null): ArrowShape[] {
+  if (previous && previous.arrows === board.arrows && previous.layout === layout) return previous.shapes;
   const cs = board.cellSize;
   const ox = board.renderOffsetX + cs / 2;
   const oy = board.renderOffsetY + cs / 2;
   const head = headSizeFor(cs);
+  return board.arrows.map((arrow) => {
+    const coords = arrow.coords;
+    const line = new Path2D();
+    line.moveTo(ox + coords[0].x * cs, oy + coords[0].y * cs);
+    for (let j = 1; j < coords.length; j++) line.lineTo(ox + coords[j].x * cs, oy + coords[j].y * cs);
+    const heads = new Path2D();
+    const a = coords[coords.length - 2];
+    const b = coords[coords.length - 1];
+    traceHead(heads, ox + b.x * cs, oy + b.y * cs, Math.atan2(b.y - a.y, b.x - a.x), head);
+    return { line, heads };
+  });
+}
+
+function buildResting(board: Board, layout: number, previous: RestingLayer | null): RestingLayer {
+  const arrows = board.arrows;
+  const shapes = restingShapes(board, layout, previous);
+  const kinds = new Uint8Array(arrows.length);
+  const runs: ColourPaths[][] = [[]];
+  const moving: Arrow[] = [];
   arrows.forEach((arrow, i) => {
     const kind = kindOf(arrow);
     kinds[i] = kind;
@@ -180,14 +197,10 @@ function buildResting(board: Board, layout: number): RestingLayer {
       paths = { color: arrow.color, line: new Path2D(), heads: new Path2D() };
       run.push(paths);
     }
-    const coords = arrow.coords;
-    paths.line.moveTo(ox + coords[0].x * cs, oy + coords[0].y * cs);
-    for (let j = 1; j < coords.length; j++) paths.line.lineTo(ox + coords[j].x * cs, oy + coords[j].y * cs);
-    const a = coords[coords.length - 2];
-    const b = coords[coords.length - 1];
-    traceHead(paths.heads, ox + b.x * cs, oy + b.y * cs, Math.atan2(b.y - a.y, b.x - a.x), head);
+    paths.line.addPath(shapes[i].line);
+    paths.heads.addPath(shapes[i].heads);
   });
-  return { arrows, layout, kinds, runs, moving };
+  return { arrows, layout, kinds, runs, moving, shapes };
 }
 
 function paintRun(ctx: CanvasRenderingContext2D, run: ColourPaths[]): void {

@@ -91,6 +91,13 @@ export interface RestingLayer {
   kinds: Uint8Array;
   runs: ColourPaths[][];
   moving: Arrow[];
+  /** Every arrow's resting shape, by list position, for this arrow list and layout. */
+  shapes: ArrowShape[];
+}
+
+export interface ArrowShape {
+  line: Path2D;
+  heads: Path2D;
 }
 
 export interface GameState {

@@ -65,6 +65,11 @@ export function recordBoardCanvas(): void {
     const subs = subsOf(path);
     subs[subs.length - 1]?.push([x, y]);
   });
+  patch(Path2D.prototype, 'addPath', (path, [added, transform]) => {
+    const e = transform?.e ?? 0;
+    const f = transform?.f ?? 0;
+    for (const sub of subsOf(added)) subsOf(path).push(sub.map(([x, y]) => [x + e, y + f] as [number, number]));
+  });
 }
 
 export interface SeenArrow {
@@ -131,7 +136,14 @@ export function clearingSweeps(arrows: SeenArrow[], exitCells = 36): SeenArrow[]
  * over it (the zoom buttons sit inside the board's corners).
  */
 export async function screenPoint(page: Page, arrow: SeenArrow): Promise<{ x: number; y: number }> {
-  const spot = await page.evaluate((points) => {
+  const spot = await tapSpot(page, arrow);
+  if (!spot) throw new Error('arrow is covered wherever it lies');
+  return spot;
+}
+
+/** As screenPoint, or null for an arrow that a floating control covers wherever it lies. */
+export async function tapSpot(page: Page, arrow: SeenArrow): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((points) => {
     const canvas = document.getElementById('gameCanvas')!;
     const r = canvas.getBoundingClientRect();
     const mid = Math.floor(points.length / 2);
@@ -143,8 +155,6 @@ export async function screenPoint(page: Page, arrow: SeenArrow): Promise<{ x: nu
     }
     return null;
   }, arrow.points);
-  if (!spot) throw new Error('arrow is covered wherever it lies');
-  return spot;
 }
 
 export async function activeHearts(page: Page): Promise<number> {
