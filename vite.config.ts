@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { htmlIncludes } from './scripts/html-includes.ts';
 import { offlineBuild } from './scripts/offline-build.ts';
+import { settingsHtml } from './scripts/settings-html.ts';
 
 // The seven screens are separate documents. Relative asset addresses let the
 // built app run from a subfolder of a static host as well as from its root.
@@ -11,7 +12,7 @@ const root = import.meta.dirname;
 export default defineConfig({
   base: './',
   // Partials are expanded first, so the offline build sees each screen's final markup.
-  plugins: [htmlIncludes(root), offlineBuild(root)],
+  plugins: [htmlIncludes(root), settingsHtml(root), offlineBuild(root)],
   build: {
     target: 'es2020',
     rollupOptions: {

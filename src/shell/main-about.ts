@@ -1,6 +1,5 @@
 import { fillFooterYear } from './footer-year.ts';
 import { markActiveLinks } from './active-link.ts';
-import { setCanonicalLink } from './canonical.ts';
 import { installMenuToggle } from './menu-toggle.ts';
 import { installLinkPolicy } from './link-policy.ts';
 import { bindShareButton } from './share-button.ts';
@@ -8,7 +7,6 @@ import { registerOfflineWorker } from './register-sw.ts';
 
 fillFooterYear();
 markActiveLinks();
-setCanonicalLink();
 installMenuToggle();
 installLinkPolicy();
 bindShareButton('text');

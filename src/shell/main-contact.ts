@@ -1,6 +1,5 @@
 import { fillFooterYear } from './footer-year.ts';
 import { markActiveLinks } from './active-link.ts';
-import { setCanonicalLink } from './canonical.ts';
 import { installMenuToggle } from './menu-toggle.ts';
 import { installContactForm } from './contact-form.ts';
 import { installLinkPolicy } from './link-policy.ts';
@@ -9,7 +8,6 @@ import { registerOfflineWorker } from './register-sw.ts';
 
 fillFooterYear();
 markActiveLinks();
-setCanonicalLink();
 installMenuToggle();
 installContactForm();
 installLinkPolicy();

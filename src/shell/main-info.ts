@@ -1,7 +1,6 @@
 // Start-up of the privacy and terms screens.
 import { fillFooterYear } from './footer-year.ts';
 import { markActiveLinks } from './active-link.ts';
-import { setCanonicalLink } from './canonical.ts';
 import { fillLastUpdated } from './last-updated.ts';
 import { installMenuToggle } from './menu-toggle.ts';
 import { installLinkPolicy } from './link-policy.ts';
@@ -11,7 +10,6 @@ import { registerOfflineWorker } from './register-sw.ts';
 fillFooterYear();
 fillLastUpdated();
 markActiveLinks();
-setCanonicalLink();
 installMenuToggle();
 installLinkPolicy();
 bindShareButton('text');
