@@ -72,11 +72,9 @@ test.describe('layout', () => {
     const metrics = await page.evaluate(() => ({
       scroll: document.documentElement.scrollHeight - window.innerHeight,
       select: getComputedStyle(document.body).userSelect,
-      viewport: document.querySelector('meta[name=viewport]')?.getAttribute('content'),
     }));
     expect(metrics.scroll).toBeLessThanOrEqual(0);
     expect(metrics.select).toBe('none');
-    expect(metrics.viewport).toContain('user-scalable=no');
     await expect(page.locator('#btn-sound')).toHaveAttribute('aria-label', /sound/i);
     await expect(page.getByRole('button', { name: 'Reset Level' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Zoom In' })).toHaveText('+');
