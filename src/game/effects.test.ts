@@ -72,6 +72,21 @@ describe('particle step', () => {
     expect(paints[0].y).toBeCloseTo(0.12, 12);
   });
 
+  it('paints every disc in its own burst\'s colour, newest burst first', () => {
+    const particles: Particle[] = [];
+    createExplosion(particles, 0, 0, '#ff5c8a', sequence([0.3]));
+    createExplosion(particles, 0, 0, '#38bdf8', sequence([0.3]));
+    particles[5].color = '#4ade80';
+    const { ctx, paints } = recordingContext();
+    drawParticles(ctx, particles);
+    expect(paints.map((p) => p.fill)).toEqual([
+      ...Array(20).fill('#38bdf8'),
+      ...Array(14).fill('#ff5c8a'),
+      '#4ade80',
+      ...Array(5).fill('#ff5c8a'),
+    ]);
+  });
+
   it('keeps the others when one in the middle fades out', () => {
     const mk = (decay: number): Particle => ({ x: 0, y: 0, vx: 0, vy: 0, radius: 1, color: '#fff', alpha: 1, decay, gravity: 0 });
     const list = [mk(0.1), mk(1), mk(0.1)];

@@ -66,6 +66,9 @@ export function stepPopup(p: FloatingPopup): boolean {
 
 /** Advances every particle, drops the faded ones and paints the rest. Newest first, so older ones lie on top. */
 export function drawParticles(ctx: CanvasRenderingContext2D, particles: Particle[]): void {
+  // A burst's particles lie side by side in the list; its colour text is
+  // parsed once for the run rather than once per particle.
+  let color = '';
   for (let i = particles.length - 1; i >= 0; i--) {
     const p = particles[i];
     if (!stepParticle(p)) {
@@ -73,7 +76,10 @@ export function drawParticles(ctx: CanvasRenderingContext2D, particles: Particle
       continue;
     }
     ctx.globalAlpha = p.alpha;
-    ctx.fillStyle = p.color;
+    if (p.color !== color) {
+      color = p.color;
+      ctx.fillStyle = color;
+    }
     ctx.beginPath();
     ctx.arc(p.x, p.y, p.radius, 0, FULL_CIRCLE);
     ctx.fill();
