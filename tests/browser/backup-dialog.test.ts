@@ -6,6 +6,9 @@ import { blockedArrows, pauseClock, tapArrows } from './helpers/ad-bridge-stub.t
 
 test.use({ viewport: { width: 390, height: 700 } });
 
+// The longest code the game can show: "ZV-", the largest exact level (16 digits), two check digits.
+const FIELD_LENGTH = 21;
+
 type ClipboardKind = 'working' | 'refusing' | 'absent';
 
 /** Installed with page.addInitScript: the text clipboard as the test wants it. */
@@ -130,7 +133,7 @@ test('entries in the looser accepted forms load their level; others are refused 
       await expect(d.msg).toHaveText("That code doesn't look right — please check it and try again.");
       await expect(d.msg).toHaveClass(/\berror\b/);
       await expect(d.root).toHaveClass(SHOWN);
-      await expect(d.input).toHaveValue(entry.slice(0, 10));
+      await expect(d.input).toHaveValue(entry.slice(0, FIELD_LENGTH));
     } else {
       level = expected;
       await expect(d.msg).toHaveText(`Loading level ${expected}...`);
@@ -141,18 +144,19 @@ test('entries in the looser accepted forms load their level; others are refused 
   }
 });
 
-test('opening again shows the current code with an empty entry and message; the field takes 10 characters', async ({ page }) => {
+test('opening again shows the current code with an empty entry and message; the field takes the longest code', async ({ page }) => {
   const d = dialogOf(page);
   await openScreen(page, 'game', 8);
   await openDialog(page);
-  await d.input.pressSequentially('ZV-123456789');
-  await expect(d.input).toHaveValue('ZV-1234567');
+  const tooLong = `ZV-${'1234567890'.repeat(3)}`;
+  await d.input.pressSequentially(tooLong);
+  await expect(d.input).toHaveValue(tooLong.slice(0, FIELD_LENGTH));
   await d.load.click();
   await expect(d.msg).toHaveClass(/\berror\b/);
   await d.close.click();
   await expect(d.root).not.toHaveClass(SHOWN);
   // Closing keeps entry and message until the next opening.
-  await expect(d.input).toHaveValue('ZV-1234567');
+  await expect(d.input).toHaveValue(tooLong.slice(0, FIELD_LENGTH));
   await openDialog(page);
   await expect(d.input).toHaveValue('');
   await expect(d.msg).toHaveText('');
@@ -164,6 +168,19 @@ test('opening again shows the current code with an empty entry and message; the 
   await expect(d.root).not.toHaveClass(SHOWN);
   await openDialog(page);
   await expect(d.display).toHaveText(encodeBackupCode(54));
+});
+
+test('a shown code of a high level, typed in whole, loads that level rather than a cut-short one', async ({ page }) => {
+  const d = dialogOf(page);
+  await openScreen(page, 'game', 123_456_789);
+  await openDialog(page);
+  const code = encodeBackupCode(123_456_789);
+  await expect(d.display).toHaveText(code);
+  await d.input.pressSequentially(code);
+  await expect(d.input).toHaveValue(code);
+  await d.load.click();
+  await expect(d.msg).toHaveText('Loading level 123456789...');
+  await expect(d.level).toHaveText('Level 123456789');
 });
 
 test('closing and opening again within 500 ms of a load: the pending close still hides the dialog', async ({ page }) => {
