@@ -142,3 +142,19 @@ test.describe('two fingers', () => {
     expect(small).toBeGreaterThanOrEqual(Math.floor(board.cellSize * 0.38));
   });
 });
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 393, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 });
+
+  test('a touch tap moves an arrow on a backing store of three device pixels per pixel', async ({ page }) => {
+    const { cdp, board } = await open(page);
+    const size = await page.locator('#gameCanvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height, parseFloat(c.style.width), parseFloat(c.style.height)]);
+    expect([size[0], size[1]]).toEqual([Math.floor(size[2] * 3), Math.floor(size[3] * 3)]);
+    const clear = board.arrows.find((a) => !isBlocked(a, board.arrows))!;
+    const at = await screenPoint(page, clear);
+    await touch(cdp, 'touchStart', [at]);
+    await touch(cdp, 'touchEnd', []);
+    await expect(page.locator('#lbl-percent')).toHaveText(percentAfterOne(board));
+    expect(await activeHearts(page)).toBe(3);
+  });
+});
