@@ -13,9 +13,8 @@ import { ARROW_STYLES, WALKS, type ArrowStyle, type Walker } from './arrow-walks
 import { createIncrementalGate } from './incremental-gate.ts';
 import type { GateFactory } from './gates.ts';
 import { getTargetOccupiedCells, normalizeLevel, targetArrowsFor } from './level-params.ts';
-import { patternScores } from './priority-patterns.ts';
 import { GAME_PROFILE, pass1LengthLimits, type GeneratorProfile } from './profiles.ts';
-import { createScoreOrder } from './score-order.ts';
+import { visitingOrderBase } from './visiting-order.ts';
 
 export interface WindingOptions {
   profile?: GeneratorProfile;
@@ -53,12 +52,13 @@ export function generateWindingProceduralLevel(
   const done = () => occupiedCount >= targetOccupiedCells || arrowsList.length >= targetArrows;
 
   // The pattern score of a cell does not change during a run; only the noise does.
-  const baseScore = patternScores(profile.patterns, L, W, H);
+  // Each order is used up before the next is drawn, so one buffer serves them all.
+  const { baseScore, sortInto } = visitingOrderBase(profile.patterns, L, W, H);
   const score = new Float64Array(W * H);
-  const sortByScore = createScoreOrder(W * H);
+  const orderBuffer = new Uint32Array(W * H);
   const visitingOrder = (): Uint32Array => {
     for (let k = 0; k < W * H; k++) score[k] = baseScore[k] + 0.2 * u();
-    return sortByScore(score);
+    return sortInto(score, orderBuffer);
   };
 
   // Walk state: the body in progress and a per-attempt stamp marking its cells.
