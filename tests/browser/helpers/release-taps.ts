@@ -1,33 +1,15 @@
 import type { Page } from '@playwright/test';
-import { readBoard, type SeenArrow, type SeenBoard } from '../game-helpers.ts';
+import { readBoard, tapSpot, type SeenArrow, type SeenBoard } from '../game-helpers.ts';
 
 export type TapSpots = Map<SeenArrow, { x: number; y: number }>;
 
-/**
- * Where each arrow can be tapped: the body cell nearest its middle whose
- * screen point reaches the board itself, not a control floating over it.
- * Arrows with no such cell are left out. Read in one round trip.
- */
+/** A tap point for each arrow that some body cell leaves reachable; covered arrows are left out. */
 async function tapPoints(page: Page, arrows: SeenArrow[]): Promise<TapSpots> {
-  const found = await page.evaluate((bodies) => {
-    const canvas = document.getElementById('gameCanvas')!;
-    const rect = canvas.getBoundingClientRect();
-    return bodies.map((points) => {
-      const mid = Math.floor(points.length / 2);
-      // middle first, then outwards
-      const order = points.map((_, i) => i).sort((a, b) => Math.abs(a - mid) - Math.abs(b - mid));
-      for (const i of order) {
-        const x = rect.left + points[i][0];
-        const y = rect.top + points[i][1];
-        if (document.elementFromPoint(x, y) === canvas) return { x, y };
-      }
-      return null;
-    });
-  }, arrows.map((a) => a.points));
   const spots: TapSpots = new Map();
-  found.forEach((spot, i) => {
-    if (spot) spots.set(arrows[i], spot);
-  });
+  for (const arrow of arrows) {
+    const spot = await tapSpot(page, arrow);
+    if (spot) spots.set(arrow, spot);
+  }
   return spots;
 }
 
