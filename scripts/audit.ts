@@ -4,13 +4,23 @@
  * the four category scores and each screen's first-load transfer.
  */
 import { execSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from './chromium-path.ts';
 import { serveStatic } from './static-server.ts';
 
-const SCREENS = ['index', 'game', 'about', 'contact', 'privacy', 'terms'];
+const ALL_SCREENS = ['index', 'game', 'about', 'contact', 'privacy', 'terms'];
+// `npm run audit -- game about` audits only the screens named.
+const named = process.argv.slice(2).filter((a) => ALL_SCREENS.includes(a));
+const SCREENS = named.length > 0 ? named : ALL_SCREENS;
+const METRICS: Array<[string, string]> = [
+  ['first-contentful-paint', 'FCP'],
+  ['largest-contentful-paint', 'LCP'],
+  ['total-blocking-time', 'TBT'],
+  ['cumulative-layout-shift', 'CLS'],
+];
 const TARGETS = { performance: 95, accessibility: 95, 'best-practices': 100, seo: 95 };
 const SCRIPT_BUDGET = 25 * 1024;
 const INDEX_BUDGET = 150 * 1024;
@@ -42,6 +52,8 @@ async function main(): Promise<void> {
       const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
       if (!result) throw new Error(`no Lighthouse result for ${screen}`);
       const lhr = result.lhr;
+      // Full reports stay beside the build for a closer look.
+      writeFileSync(resolve(outDir, `lighthouse-${screen}.json`), JSON.stringify(lhr));
       const scores: Record<string, number> = {};
       for (const [id, cat] of Object.entries(lhr.categories)) scores[id] = Math.round((cat.score ?? 0) * 100);
       const items = ((lhr.audits['network-requests']?.details as { items?: Array<Record<string, unknown>> })?.items ?? [])
@@ -53,7 +65,8 @@ async function main(): Promise<void> {
       const failed = Object.values(lhr.audits)
         .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual' && a.scoreDisplayMode !== 'notApplicable')
         .map((a) => a.id);
-      console.log(`${screen}: ${JSON.stringify(scores)}  script ${kb(scriptBytes)}  total ${kb(totalBytes)}`);
+      const metrics = METRICS.map(([id, label]) => `${label} ${lhr.audits[id]?.displayValue ?? '?'}`).join(', ');
+      console.log(`${screen}: ${JSON.stringify(scores)}  script ${kb(scriptBytes)}  total ${kb(totalBytes)}  (${metrics})`);
       if (failed.length) console.log(`  audits below full marks: ${failed.join(', ')}`);
     }
   } finally {
