@@ -133,12 +133,19 @@ export function clearingSweeps(arrows: SeenArrow[], exitCells = 36): SeenArrow[]
 /**
  * Screen position of one of an arrow's body cell centres, the middle one
  * first, that reaches the board canvas itself rather than a control floating
- * over it (the zoom buttons sit inside the board's corners).
+ * over it (the zoom buttons sit inside the board's corners); where nothing
+ * reaches it, the middle cell's.
  */
 export async function screenPoint(page: Page, arrow: SeenArrow): Promise<{ x: number; y: number }> {
   const spot = await tapSpot(page, arrow);
-  if (!spot) throw new Error('arrow is covered wherever it lies');
-  return spot;
+  if (spot) return spot;
+  // Covered everywhere (by a control, or by a dialog over the whole screen): the middle cell.
+  const rect = await page.locator('#gameCanvas').evaluate((c) => {
+    const r = c.getBoundingClientRect();
+    return { left: r.left, top: r.top };
+  });
+  const [x, y] = arrow.points[Math.floor(arrow.points.length / 2)];
+  return { x: rect.left + x, y: rect.top + y };
 }
 
 /** As screenPoint, or null for an arrow that a floating control covers wherever it lies. */
