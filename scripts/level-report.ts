@@ -3,6 +3,7 @@ import { buildArrows } from '../src/core/build-arrows.ts';
 import type { Arrow, DirectionName } from '../src/core/types.ts';
 import type { GeneratedLevel } from '../src/generation/generate-level.ts';
 import type { GeneratorProfile } from '../src/generation/profiles.ts';
+import type { BoardSize } from '../src/generation/board-sizing.ts';
 
 const HEAD: Record<DirectionName, string> = { up: '^', right: '>', down: 'v', left: '<' };
 const BODY = 'abcdefghijklmnopqrstuvwxyz';
@@ -19,17 +20,11 @@ export function drawBoard(arrows: Arrow[], gridWidth: number, gridHeight: number
   return rows.map((r) => r.join(''));
 }
 
-export interface LevelReport {
+export interface LevelReport extends BoardSize {
   level: number;
   profile: GeneratorProfile['name'];
   container: { width: number; height: number };
   seed: number;
-  sizeX: number;
-  sizeY: number;
-  gridWidth: number;
-  gridHeight: number;
-  baseCellSize: number;
-  cellSize: number;
   targetArrows: number;
   targetOccupiedCells: number;
   arrowCount: number;

@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BACKUP_CHECK_ADDEND, BACKUP_CHECK_MODULUS, BACKUP_CHECK_MULTIPLIER } from '../settings.ts';
 import { decodeBackupCode, encodeBackupCode } from './backup-code.ts';
-
-/** Small seeded generator so every run explores the same strings. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { mulberry32 as seeded } from '../core/seeded-random.ts';
 
 /** Check value written out independently, straight from its definition. */
 function expectedCheck(n: bigint): bigint {
