@@ -114,6 +114,30 @@ describe('incremental gate', () => {
     }
   });
 
+  it('agrees when one arrow waits on seventy that all wait on one more, and on cycles through them', () => {
+    // Row 2 holds one long arrow B; row 0 starts with arrow w pointing right, and 70 upright
+    // arrows follow it, each waited on by w and waiting on B.
+    const W = 80;
+    const offers: Offer[] = [];
+    for (const x of [73, 75, 77, 79]) offers.push({ coords: [{ x, y: 3 }, { x, y: 4 }], dir: 'down' });
+    offers.push({ coords: [{ x: 0, y: 0 }, { x: 1, y: 0 }], dir: 'right' });
+    offers.push({ coords: Array.from({ length: W }, (_, x) => ({ x, y: 2 })), dir: 'right' });
+    for (let x = 2; x < 72; x++) offers.push({ coords: [{ x, y: 0 }, { x, y: 1 }], dir: 'down' });
+    // then: one that closes a cycle with the upright arrow above it, one that is free, another cycle
+    offers.push({ coords: [{ x: 2, y: 4 }, { x: 2, y: 3 }], dir: 'up' });
+    offers.push({ coords: [{ x: 11, y: 3 }, { x: 10, y: 3 }], dir: 'left' });
+    offers.push({ coords: [{ x: 20, y: 4 }, { x: 20, y: 3 }], dir: 'up' });
+    const fast = createIncrementalGate(W, 5, 1000);
+    const full = createStraightforwardGate(W, 5, 1000);
+    const verdicts = offers.map((c, i) => {
+      const b = full.offer(c.coords, c.dir);
+      expect(fast.offer(c.coords, c.dir), `offer ${i}`).toBe(b);
+      return b;
+    });
+    expect(verdicts.slice(-3)).toEqual([false, true, false]);
+    expect(verdicts.slice(0, -3).every(Boolean)).toBe(true);
+  });
+
   it('falls back to the full simulation for offers it cannot reason about, with the same verdicts', () => {
     // a fractional cell, a body crossing itself, a one-cell body, a direction other than the last step's
     const odd = (c: Offer, u: () => number): Offer => {

@@ -11,13 +11,14 @@
  * waits on C (a waiter).
  *
  * State: an occupancy map of bodies (cell to arrow), a map of the exit paths
- * that cross each cell, and each arrow's waits-on links, all in typed arrays
- * (linked lists) because the generator offers thousands of arrows inside one
- * level load.
+ * that cross each cell, and each arrow's waits-on links, all linked lists in
+ * typed arrays made once per gate.
  *
  * A candidate with no blocker or no waiter cannot close a cycle and is
  * accepted without a search; otherwise a depth-first search runs from the
- * blockers along waits-on links until it meets a waiter or runs out.
+ * blockers along waits-on links until it meets a waiter or runs out. (Those
+ * searches meet a dozen arrows or so on a full board; keeping a topological
+ * order to prune them cost more than it saved.)
  *
  * Exit paths are walked from the head on the fly; no full path is built.
  *
@@ -26,46 +27,53 @@
  * guarantees; any other offer is judged by the full simulation, and from then
  * on every offer is.
  */
-import { DIRECTIONS, directionIndex } from '../core/directions.ts';
 import { generateFullPath } from '../core/full-path.ts';
 import { checkSolvability, type PathArrow } from '../core/solvability.ts';
 import type { Cell, DirectionName } from '../core/types.ts';
 import type { GateFactory, SolvabilityGate } from './gates.ts';
 
-/** A growable list of whole numbers in a typed array. */
-class IntList {
-  data: Int32Array;
-  length = 0;
-  constructor(capacity: number) {
-    this.data = new Int32Array(Math.max(16, capacity));
-  }
-  push(v: number): number {
-    if (this.length === this.data.length) {
-      const bigger = new Int32Array(this.data.length * 2);
-      bigger.set(this.data);
-      this.data = bigger;
-    }
-    this.data[this.length] = v;
-    return this.length++;
-  }
-}
-
 export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): SolvabilityGate => {
   const W = Math.max(0, Math.floor(sizeX));
   const H = Math.max(0, Math.floor(sizeY));
-  const cellCount = W * H;
+  const C = W * H;
   // Accepted bodies have 2 or more distinct cells of the area.
-  const arrowCap = (cellCount >> 1) + 1;
-  const occupant = new Int32Array(cellCount).fill(-1);
+  const A = (C >> 1) + 1;
+  const M = Math.max(W, H);
 
-  // Exit paths crossing each cell: crossHead[cell] -> node, crossNext[node], crossArrow[node].
-  const crossHead = new Int32Array(cellCount).fill(-1);
-  const crossNext = new IntList(cellCount * 3);
-  const crossArrow = new IntList(cellCount * 3);
-  // Waits-on links of each arrow: linkHead[arrow] -> link, linkNext[link], linkTo[link].
-  const linkHead = new Int32Array(arrowCap).fill(-1);
-  const linkNext = new IntList(arrowCap * 4);
-  const linkTo = new IntList(arrowCap * 4);
+  // Fixed regions of one array; the first three start at -1 (none).
+  const mem = new Int32Array(4 * C + 6 * A + 2 * M);
+  let at = 0;
+  const region = (n: number) => mem.subarray(at, (at += n));
+  const occupant = region(C); // cell -> arrow
+  const crossHead = region(C); // cell -> first node of the exit paths crossing it
+  const linkHead = region(A); // arrow -> first node of the arrows it waits on
+  mem.fill(-1, 0, at);
+  // Scratch for one offer; a mark is set when it equals the current stamp.
+  const bodyMark = region(C);
+  const bodyKeys = region(C);
+  const blockerMark = region(A);
+  const waiterMark = region(A);
+  const seenMark = region(A);
+  const waiters = region(A);
+  const stack = region(A);
+  // a straight exit path crosses at most max(W, H) cells of the area
+  const exitKeys = region(M);
+  const blockers = region(M);
+  let stamp = 0;
+
+  // Nodes of all linked lists: pool[2i] the next node, pool[2i + 1] the value.
+  let pool = new Int32Array(Math.max(64, 4 * C));
+  let nodes = 0;
+  function push(head: Int32Array, key: number, value: number): void {
+    if (2 * nodes === pool.length) {
+      const bigger = new Int32Array(pool.length * 2);
+      bigger.set(pool);
+      pool = bigger;
+    }
+    pool[2 * nodes] = head[key];
+    pool[2 * nodes + 1] = value;
+    head[key] = nodes++;
+  }
 
   // Accepted bodies and directions; full paths are built only if the full simulation takes over.
   const acceptedCoords: Cell[][] = [];
@@ -73,22 +81,6 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): Sol
   let accepted: PathArrow[] | null = null;
   const extra = exitCells > 0 ? Math.floor(exitCells) : 0;
   let fullSimulation = !(Number.isInteger(sizeX) && Number.isInteger(sizeY) && sizeX >= 0 && sizeY >= 0);
-
-  // Scratch space for one offer; marks count as set when equal to the current stamp.
-  const bodyMark = new Uint32Array(cellCount);
-  const waiterMark = new Uint32Array(arrowCap);
-  const seenMark = new Uint32Array(arrowCap);
-  let stamp = 0;
-  // A straight exit path crosses at most max(W, H) cells of the area.
-  const bodyKeys = new Int32Array(cellCount);
-  const exitKeys = new Int32Array(Math.max(W, H));
-  const blockers = new Int32Array(Math.max(W, H));
-  const waiters = new Int32Array(arrowCap);
-  let bodyCount = 0;
-  let exitCount = 0;
-  let blockerCount = 0;
-  let waiterCount = 0;
-  const stack = new Int32Array(arrowCap);
 
   function offerFull(coords: Cell[], dir: DirectionName): boolean {
     fullSimulation = true;
@@ -101,31 +93,21 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): Sol
     return false;
   }
 
-  function link(from: number, to: number): void {
-    linkTo.push(to);
-    linkHead[from] = linkNext.push(linkHead[from]);
-  }
-
   /** Whether some blocker reaches, along waits-on links, an arrow marked as a waiter. */
-  function closesCycle(): boolean {
-    let top = 0;
+  function closesCycle(blockerCount: number): boolean {
+    let sp = 0;
     for (let i = 0; i < blockerCount; i++) {
-      const b = blockers[i];
-      if (seenMark[b] !== stamp) {
-        seenMark[b] = stamp;
-        stack[top++] = b;
-      }
+      seenMark[blockers[i]] = stamp;
+      stack[sp++] = blockers[i];
     }
-    const next = linkNext.data;
-    const to = linkTo.data;
-    while (top > 0) {
-      const a = stack[--top];
+    while (sp > 0) {
+      const a = stack[--sp];
       if (waiterMark[a] === stamp) return true;
-      for (let e = linkHead[a]; e !== -1; e = next[e]) {
-        const b = to[e];
+      for (let e = linkHead[a]; e !== -1; e = pool[2 * e]) {
+        const b = pool[2 * e + 1];
         if (seenMark[b] !== stamp) {
           seenMark[b] = stamp;
-          stack[top++] = b;
+          stack[sp++] = b;
         }
       }
     }
@@ -137,43 +119,40 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): Sol
       if (fullSimulation) return offerFull(coords, dir);
       const n = coords.length;
       stamp++;
-      if (n < 2 || n > cellCount) return offerFull(coords, dir);
-      bodyCount = 0;
+      if (n < 2 || n > C) return offerFull(coords, dir);
       for (let i = 0; i < n; i++) {
         const { x, y } = coords[i];
         if (!(x >= 0 && y >= 0 && x < W && y < H) || (x | 0) !== x || (y | 0) !== y) return offerFull(coords, dir);
         const k = y * W + x;
         if (occupant[k] !== -1 || bodyMark[k] === stamp) return offerFull(coords, dir);
         bodyMark[k] = stamp;
-        bodyKeys[bodyCount++] = k;
+        bodyKeys[i] = k;
       }
 
       // Blockers: bodies on the candidate's exit path, up to the area's edge or its last exit cell.
-      const step = DIRECTIONS[directionIndex(dir)];
-      const dx = step.dx;
-      const dy = step.dy;
-      // cells left before the edge, straight on from the head
       const head = coords[n - 1];
-      const room = dx > 0 ? W - 1 - head.x : dx < 0 ? head.x : dy > 0 ? H - 1 - head.y : head.y;
-      const cells = room < extra ? room : extra;
-      const stride = dy * W + dx;
-      exitCount = 0;
-      blockerCount = 0;
-      for (let i = 1, k = bodyKeys[n - 1] + stride; i <= cells; i++, k += stride) {
-        exitKeys[exitCount++] = k;
+      let room: number;
+      let stride: number;
+      if (dir === 'up') (room = head.y), (stride = -W);
+      else if (dir === 'right') (room = W - 1 - head.x), (stride = 1);
+      else if (dir === 'down') (room = H - 1 - head.y), (stride = W);
+      else (room = head.x), (stride = -1);
+      const exitCount = room < extra ? room : extra;
+      let blockerCount = 0;
+      for (let i = 0, k = bodyKeys[n - 1] + stride; i < exitCount; i++, k += stride) {
+        exitKeys[i] = k;
         const holder = occupant[k];
-        if (holder !== -1 && (blockerCount === 0 || blockers[blockerCount - 1] !== holder)) {
+        if (holder !== -1 && blockerMark[holder] !== stamp) {
+          blockerMark[holder] = stamp;
           blockers[blockerCount++] = holder;
         }
       }
 
       // Waiters: arrows whose exit paths cross the candidate's body (each once).
-      waiterCount = 0;
-      const cross = crossNext.data;
-      const crossBy = crossArrow.data;
-      for (let i = 0; i < bodyCount; i++) {
-        for (let node = crossHead[bodyKeys[i]]; node !== -1; node = cross[node]) {
-          const a = crossBy[node];
+      let waiterCount = 0;
+      for (let i = 0; i < n; i++) {
+        for (let node = crossHead[bodyKeys[i]]; node !== -1; node = pool[2 * node]) {
+          const a = pool[2 * node + 1];
           if (waiterMark[a] !== stamp) {
             waiterMark[a] = stamp;
             waiters[waiterCount++] = a;
@@ -181,19 +160,15 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): Sol
         }
       }
 
-      if (blockerCount > 0 && waiterCount > 0 && closesCycle()) return false;
+      if (blockerCount > 0 && waiterCount > 0 && closesCycle(blockerCount)) return false;
 
       const id = acceptedCoords.length;
       acceptedCoords.push(coords);
       acceptedDirs.push(dir);
-      for (let i = 0; i < blockerCount; i++) link(id, blockers[i]);
-      for (let i = 0; i < waiterCount; i++) link(waiters[i], id);
-      for (let i = 0; i < bodyCount; i++) occupant[bodyKeys[i]] = id;
-      for (let i = 0; i < exitCount; i++) {
-        const k = exitKeys[i];
-        crossArrow.push(id);
-        crossHead[k] = crossNext.push(crossHead[k]);
-      }
+      for (let i = 0; i < blockerCount; i++) push(linkHead, id, blockers[i]);
+      for (let i = 0; i < waiterCount; i++) push(linkHead, waiters[i], id);
+      for (let i = 0; i < n; i++) occupant[bodyKeys[i]] = id;
+      for (let i = 0; i < exitCount; i++) push(crossHead, exitKeys[i], id);
       return true;
     },
   };
