@@ -65,7 +65,19 @@ test('a code copied on game loads the same level on game_100, and the dialog clo
   await expect(d.root).toBeHidden();
   await openDialog(page);
   await expect(d.root).toBeVisible();
-  await expect(page.locator('#backup-card h2')).toHaveText('Backup Code');
+  // The texts as the player sees them, after styling (no case changes).
+  const card = page.locator('#backup-card');
+  for (const [selector, text] of [
+    ['h2', 'Backup Code'],
+    ['p', 'Save this code somewhere safe. If your browser data ever gets cleared, come back here and enter it to jump straight back to this level.'],
+    ['.backup-label >> nth=0', 'Your current code'],
+    ['label[for="backup-code-input"]', 'Have a code? Enter it here'],
+    ['#backup-copy-btn', 'Copy'],
+    ['#backup-load-btn', 'Load This Code'],
+    ['#backup-close-btn', 'Close'],
+  ]) {
+    await expect(card.locator(selector)).toHaveText(text, { useInnerText: true });
+  }
   await expect(d.display).toHaveText(encodeBackupCode(37));
   await expect(d.input).toHaveValue('');
   await expect(d.input).toHaveAttribute('placeholder', 'ZV-0000');
