@@ -97,15 +97,18 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): Sol
   function closesCycle(blockerCount: number): boolean {
     let sp = 0;
     for (let i = 0; i < blockerCount; i++) {
-      seenMark[blockers[i]] = stamp;
-      stack[sp++] = blockers[i];
+      const b = blockers[i];
+      if (waiterMark[b] === stamp) return true;
+      seenMark[b] = stamp;
+      stack[sp++] = b;
     }
+    // arrows are tested as they are found, so a cycle ends the search a step early
     while (sp > 0) {
       const a = stack[--sp];
-      if (waiterMark[a] === stamp) return true;
       for (let e = linkHead[a]; e !== -1; e = pool[2 * e]) {
         const b = pool[2 * e + 1];
         if (seenMark[b] !== stamp) {
+          if (waiterMark[b] === stamp) return true;
           seenMark[b] = stamp;
           stack[sp++] = b;
         }
