@@ -15,7 +15,7 @@ export interface Walker {
   tryStep(d: number): boolean;
 }
 
-type Walk = (w: Walker, d0: number, maxLen: number, u: () => number) => void;
+export type Walk = (w: Walker, d0: number, maxLen: number, u: () => number) => void;
 
 /** Clockwise legs winding inwards; the length limit is checked before each leg only. */
 const spiral: Walk = (w, d0, maxLen, u) => {

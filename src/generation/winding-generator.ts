@@ -9,7 +9,7 @@ import { generateFullPath } from '../core/full-path.ts';
 import { paletteColor } from '../core/palette.ts';
 import type { GeneratedArrow } from '../core/types.ts';
 import { random as platformRandom } from '../platform.ts';
-import { ARROW_STYLES, WALKS, type ArrowStyle, type Walker } from './arrow-walks.ts';
+import { ARROW_STYLES, WALKS, type Walk, type Walker } from './arrow-walks.ts';
 import { createIncrementalGate } from './incremental-gate.ts';
 import type { GateFactory } from './gates.ts';
 import { getTargetOccupiedCells, normalizeLevel, targetArrowsFor } from './level-params.ts';
@@ -28,6 +28,8 @@ export interface WindingResult {
 }
 
 const GAP_RETRIES = 5;
+/** The styles' walks by style number, in `ARROW_STYLES` order. */
+const STYLE_WALKS = ARROW_STYLES.map((style) => WALKS[style]);
 const STEP_X = DIRECTIONS.map((d) => d.dx);
 const STEP_Y = DIRECTIONS.map((d) => d.dy);
 
@@ -71,8 +73,9 @@ export function generateWindingProceduralLevel(
   const walker: Walker = {
     length: () => body.length,
     tryStep(d) {
-      const nx = headX + STEP_X[d % 4];
-      const ny = headY + STEP_Y[d % 4];
+      // & 3 is d mod 4, negative numbers included
+      const nx = headX + STEP_X[d & 3];
+      const ny = headY + STEP_Y[d & 3];
       if (nx < 0 || ny < 0 || nx >= W || ny >= H) return false;
       const k = ny * W + nx;
       if (grid[k] || inBody[k] === stamp) return false;
@@ -80,12 +83,12 @@ export function generateWindingProceduralLevel(
       body.push({ x: nx, y: ny });
       headX = nx;
       headY = ny;
-      lastDir = d % 4;
+      lastDir = d & 3;
       return true;
     },
   };
 
-  const attemptPlaceStyledArrow = (cell: number, style: ArrowStyle, maxLen: number): boolean => {
+  const attemptPlaceStyledArrow = (cell: number, walk: Walk, maxLen: number): boolean => {
     if (grid[cell]) return false;
     stamp++;
     inBody[cell] = stamp;
@@ -93,7 +96,7 @@ export function generateWindingProceduralLevel(
     headY = Math.floor(cell / W);
     body = [{ x: headX, y: headY }];
     const d0 = Math.floor(4 * u());
-    WALKS[style](walker, d0, maxLen, u);
+    walk(walker, d0, maxLen, u);
     if (body.length < 2) return false;
     const dir = directionAt(lastDir);
     if (!gate.offer(body, dir)) return false;
@@ -115,9 +118,9 @@ export function generateWindingProceduralLevel(
   for (let i = 0; i < firstOrder.length; i++) {
     if (done()) break;
     const cell = firstOrder[i];
-    const style = ARROW_STYLES[Math.floor(4 * u())];
+    const walk = STYLE_WALKS[Math.floor(4 * u())];
     const maxLen = Math.floor(u() * randRange) + minLen;
-    attemptPlaceStyledArrow(cell, style, maxLen);
+    attemptPlaceStyledArrow(cell, walk, maxLen);
   }
 
   // Pass 2: fill gaps with short organic arrows while sweeps still place some.
@@ -128,7 +131,7 @@ export function generateWindingProceduralLevel(
       const cell = order[i];
       if (grid[cell]) continue;
       for (let t = 0; t < GAP_RETRIES; t++) {
-        if (attemptPlaceStyledArrow(cell, 'organic', 3 + Math.floor(4 * u()))) {
+        if (attemptPlaceStyledArrow(cell, WALKS.organic, 3 + Math.floor(4 * u()))) {
           placedAny = true;
           break;
         }
@@ -144,7 +147,7 @@ export function generateWindingProceduralLevel(
     for (let i = 0; i < order.length; i++) {
       const cell = order[i];
       if (grid[cell]) continue;
-      attemptPlaceStyledArrow(cell, 'organic', 2);
+      attemptPlaceStyledArrow(cell, WALKS.organic, 2);
       if (done()) break;
     }
   }
