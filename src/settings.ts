@@ -2,9 +2,9 @@
  * Build settings. Each can be overridden at build time through an environment
  * variable of the same name with a `VITE_` prefix, e.g.
  * `VITE_REWARDED_AD_UNIT_ID=ca-app-pub-... npm run build`.
- * Outside Vite (Node scripts) the defaults apply. The build also writes
- * `{{PRODUCT_URL}}` and `{{CONTACT_EMAIL}}` into the screens' static HTML
- * from the same values (scripts/settings-html.ts).
+ * Outside Vite (Node scripts) the defaults apply. The build also replaces
+ * `{{PRODUCT_URL}}` and `{{CONTACT_EMAIL}}` tokens in the screens' static
+ * HTML with the same values (scripts/settings-html.ts).
  */
 
 export interface Settings {

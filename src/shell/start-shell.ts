@@ -1,27 +1,10 @@
-import { markActiveLinks } from './active-link.ts';
-import { fillFooterYear } from './footer-year.ts';
-import { installLinkPolicy } from './link-policy.ts';
-import { installMenuToggle } from './menu-toggle.ts';
-import { bindShareButton } from './share-button.ts';
-import type { ShareVariant } from './share-flow.ts';
-
-export { fillFooterYear, installMenuToggle, installLinkPolicy, bindShareButton, markActiveLinks };
-
-export interface ShellOptions {
-  /** `image` on the home screen, `text` elsewhere. */
-  shareVariant: ShareVariant;
-}
-
 /**
- * The navigation shell of a non-game screen in one call: footer year, marks
- * menu toggle with its history-pop handling, share button,
- * link policy. Screens that interleave steps of their own call the parts in
- * this order instead.
+ * The navigation shell's start-up steps in one place. Screens call them in
+ * the order their own start-up gives (footer year, active marks, menu
+ * toggle, share button, link policy), interleaved with their own steps.
  */
-export function startShell(options: ShellOptions): void {
-  fillFooterYear();
-  markActiveLinks();
-  installMenuToggle();
-  bindShareButton(options.shareVariant);
-  installLinkPolicy();
-}
+export { markActiveLinks } from './active-link.ts';
+export { fillFooterYear } from './footer-year.ts';
+export { installLinkPolicy } from './link-policy.ts';
+export { installMenuToggle } from './menu-toggle.ts';
+export { bindShareButton } from './share-button.ts';
