@@ -11,7 +11,7 @@
  * waits on C (a waiter).
  *
  * State: an occupancy map of bodies (cell to arrow), a map of the exit paths
- * that cross each cell, and each arrow's waits-on links, all linked lists in
+ * that cross each free cell, and each arrow's waits-on links, all linked lists in
  * typed arrays made once per gate.
  *
  * A candidate with no blocker or no waiter cannot close a cycle and is
@@ -140,12 +140,16 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): Sol
       else if (dir === 'right') (room = W - 1 - head.x), (stride = 1);
       else if (dir === 'down') (room = H - 1 - head.y), (stride = W);
       else (room = head.x), (stride = -1);
-      const exitCount = room < extra ? room : extra;
+      const exitLength = room < extra ? room : extra;
       let blockerCount = 0;
-      for (let i = 0, k = bodyKeys[n - 1] + stride; i < exitCount; i++, k += stride) {
-        exitKeys[i] = k;
+      // Only free exit cells are kept for the crossing map: a cell taken now stays taken,
+      // so it is never in a later candidate's body (and the candidate's own cells are taken too).
+      let exitCount = 0;
+      for (let i = 0, k = bodyKeys[n - 1] + stride; i < exitLength; i++, k += stride) {
         const holder = occupant[k];
-        if (holder !== -1 && blockerMark[holder] !== stamp) {
+        if (holder === -1) {
+          if (bodyMark[k] !== stamp) exitKeys[exitCount++] = k;
+        } else if (blockerMark[holder] !== stamp) {
           blockerMark[holder] = stamp;
           blockers[blockerCount++] = holder;
         }
