@@ -1,9 +1,10 @@
 /**
  * Board drawing on a device-pixel backing store. The dot lattice is painted
  * once per layout on its own canvas beneath the board canvas; resting
- * arrows are kept as ready-made paths, one per colour, rebuilt only when an
- * arrow starts or stops moving, so a frame costs a few dozen canvas calls
- * however many arrows there are.
+ * arrows are kept as ready-made paths by colour, in chunks of the arrow
+ * list, and a chunk is rebuilt only when one of its arrows starts or stops
+ * moving, so a frame costs some dozens of canvas calls however many arrows
+ * there are.
  */
 import type { Arrow, Board } from '../core/types.ts';
 import { drawParticles, drawPopups, prepareTextStyle } from './effects.ts';
@@ -17,16 +18,13 @@ import {
   updateRenderOffsets,
   type MutablePoint,
 } from './geometry.ts';
+import { buildRuns, refreshRuns, ESCAPED, MOVING, RESTING, type PathOps } from './resting-runs.ts';
 import type { ArrowShape, ColourPaths, GameState, RestingLayer } from './state.ts';
 
 const DOT_COLOR = '#484854';
 const DOT_RADIUS = 0.7;
 const HEAD_SPREAD = Math.PI / 4.5;
 const FULL_CIRCLE = Math.PI * 2;
-
-const RESTING = 0;
-const MOVING = 1;
-const ESCAPED = 2;
 
 const point: MutablePoint = { x: 0, y: 0 };
 const prevPoint: MutablePoint = { x: 0, y: 0 };
@@ -124,15 +122,16 @@ export function draw(state: GameState): void {
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
   ctx.lineWidth = lineWidthFor(board.cellSize);
-  let layer = surface.resting;
-  if (!layer || isStale(layer, board, surface.layout)) layer = surface.resting = buildResting(board, surface.layout, layer);
+  const layer = (surface.resting = currentResting(board, surface.layout, surface.resting));
   // Resting arrows never overlap one another, so painting them by colour
   // changes nothing on screen as long as each moving arrow is painted after
   // the resting ones before it in the list and before those after it.
-  paintRun(ctx, layer.runs[0]);
-  for (let i = 0; i < layer.moving.length; i++) {
-    drawArrow(ctx, board, layer.moving[i]);
-    paintRun(ctx, layer.runs[i + 1]);
+  for (const chunk of layer.chunks) {
+    paintRun(ctx, chunk.runs[0]);
+    for (let i = 0; i < chunk.moving.length; i++) {
+      drawArrow(ctx, board, board.arrows[chunk.moving[i]]);
+      paintRun(ctx, chunk.runs[i + 1]);
+    }
   }
 
   drawParticles(ctx, state.particles);
@@ -149,11 +148,23 @@ function kindOf(arrow: Arrow): number {
   return arrow.status === 'escaped' ? ESCAPED : MOVING;
 }
 
-function isStale(layer: RestingLayer, board: Board, layout: number): boolean {
+const pathOps: PathOps<Path2D> = {
+  create: () => new Path2D(),
+  append: (target, source) => target.addPath(source),
+};
+
+/**
+ * The resting layer for this frame. A new arrow list or layout builds it
+ * afresh; otherwise only the chunks holding an arrow that changed kind
+ * since the last frame are rebuilt.
+ */
+function currentResting(board: Board, layout: number, layer: RestingLayer | null): RestingLayer {
   const arrows = board.arrows;
-  if (layer.arrows !== arrows || layer.layout !== layout || layer.kinds.length !== arrows.length) return true;
-  for (let i = 0; i < arrows.length; i++) if (layer.kinds[i] !== kindOf(arrows[i])) return true;
-  return false;
+  if (!layer || layer.arrows !== arrows || layer.layout !== layout || layer.kinds.length !== arrows.length) {
+    return buildResting(board, layout, layer);
+  }
+  refreshRuns(layer, (i) => kindOf(arrows[i]), (i) => arrows[i].color, layer.shapes, pathOps);
+  return layer;
 }
 
 /** Each arrow's line and head at rest, for one arrow list and one layout; made once, then copied into runs. */
@@ -179,28 +190,9 @@ function restingShapes(board: Board, layout: number, previous: RestingLayer | nu
 function buildResting(board: Board, layout: number, previous: RestingLayer | null): RestingLayer {
   const arrows = board.arrows;
   const shapes = restingShapes(board, layout, previous);
-  const kinds = new Uint8Array(arrows.length);
-  const runs: ColourPaths[][] = [[]];
-  const moving: Arrow[] = [];
-  arrows.forEach((arrow, i) => {
-    const kind = kindOf(arrow);
-    kinds[i] = kind;
-    if (kind === ESCAPED) return;
-    if (kind === MOVING) {
-      moving.push(arrow);
-      runs.push([]);
-      return;
-    }
-    const run = runs[runs.length - 1];
-    let paths = run.find((p) => p.color === arrow.color);
-    if (!paths) {
-      paths = { color: arrow.color, line: new Path2D(), heads: new Path2D() };
-      run.push(paths);
-    }
-    paths.line.addPath(shapes[i].line);
-    paths.heads.addPath(shapes[i].heads);
-  });
-  return { arrows, layout, kinds, runs, moving, shapes };
+  const kinds = Uint8Array.from(arrows, kindOf);
+  const runs = buildRuns(kinds, (i) => arrows[i].color, shapes, pathOps);
+  return { arrows, layout, shapes, ...runs };
 }
 
 function paintRun(ctx: CanvasRenderingContext2D, run: ColourPaths[]): void {

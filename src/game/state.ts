@@ -68,7 +68,7 @@ export interface Surface {
   layout: number;
   /** The layout whose store last had the popups' lettering set. */
   textLayout: number;
-  /** Resting arrows as ready-made paths, rebuilt when an arrow starts or stops moving. */
+  /** Resting arrows as ready-made paths, updated when an arrow starts or stops moving. */
   resting: RestingLayer | null;
 }
 
@@ -87,10 +87,10 @@ export interface ColourPaths {
 export interface RestingLayer {
   arrows: Arrow[];
   layout: number;
-  /** Per arrow: 0 resting, 1 moving, 2 escaped, as when the layer was built. */
+  /** Per arrow: 0 resting, 1 moving, 2 escaped, as the chunks now stand. */
   kinds: Uint8Array;
-  runs: ColourPaths[][];
-  moving: Arrow[];
+  /** Consecutive stretches of the list, each painted as runs[0], moving[0], runs[1], ... */
+  chunks: { runs: ColourPaths[][]; moving: number[] }[];
   /** Every arrow's resting shape, by list position, for this arrow list and layout. */
   shapes: ArrowShape[];
 }
