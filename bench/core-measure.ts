@@ -85,9 +85,9 @@ function timedGate(factory: GateFactory, total: number[]): GateFactory {
   return (x, y, exitCells) => {
     const gate = factory(x, y, exitCells);
     return {
-      offer(coords, dir) {
+      offer(cells, length, dir) {
         const t0 = performance.now();
-        const ok = gate.offer(coords, dir);
+        const ok = gate.offer(cells, length, dir);
         total[0] += performance.now() - t0;
         return ok;
       },

@@ -3,7 +3,7 @@ import { DIRECTIONS, directionOfStep } from '../core/directions.ts';
 import { mulberry32 } from '../core/seeded-random.ts';
 import type { Cell, DirectionName } from '../core/types.ts';
 import { sizeBoard } from './board-sizing.ts';
-import { createStraightforwardGate, type GateFactory } from './gates.ts';
+import { createStraightforwardGate, type GateFactory, type SolvabilityGate } from './gates.ts';
 import { createIncrementalGate } from './incremental-gate.ts';
 import { GAME_100_PROFILE, GAME_PROFILE } from './profiles.ts';
 import { generateWindingProceduralLevel } from './winding-generator.ts';
@@ -13,15 +13,21 @@ interface Offer {
   dir: DirectionName;
 }
 
+/** Offers a body given as records, numbered y * width + x as the generator numbers cells. */
+function ask(gate: SolvabilityGate, c: Offer, width: number): boolean {
+  const cells = Int32Array.from(c.coords, (p) => p.y * width + p.x);
+  return gate.offer(cells, cells.length, c.dir);
+}
+
 /** A gate that asks both gates about every offer and records any disagreement. */
 function sideBySide(log: { offers: number; rejected: number; disagreements: string[] }, where: string): GateFactory {
   return (sizeX, sizeY, exitCells) => {
     const fast = createIncrementalGate(sizeX, sizeY, exitCells);
     const full = createStraightforwardGate(sizeX, sizeY, exitCells);
     return {
-      offer(coords, dir) {
-        const a = fast.offer(coords, dir);
-        const b = full.offer(coords, dir);
+      offer(cells, length, dir) {
+        const a = fast.offer(cells, length, dir);
+        const b = full.offer(cells, length, dir);
         log.offers++;
         if (!b) log.rejected++;
         if (a !== b) log.disagreements.push(`${where} offer ${log.offers}: incremental ${a}, full ${b}`);
@@ -106,8 +112,8 @@ describe('incremental gate', () => {
         const keys = c.coords.map((p) => `${p.x},${p.y}`);
         const fits = c.coords.every((p) => p.x >= 0 && p.y >= 0 && p.x < sizeX && p.y < sizeY);
         if (!overlap && (!fits || keys.some((key) => used.has(key)))) continue;
-        const a = fast.offer(c.coords, c.dir);
-        const b = full.offer(c.coords, c.dir);
+        const a = ask(fast, c, sizeX);
+        const b = ask(full, c, sizeX);
         expect(a, `seed ${seed} offer ${k}`).toBe(b);
         if (b) keys.forEach((key) => used.add(key));
       }
@@ -130,8 +136,8 @@ describe('incremental gate', () => {
     const fast = createIncrementalGate(W, 5, 1000);
     const full = createStraightforwardGate(W, 5, 1000);
     const verdicts = offers.map((c, i) => {
-      const b = full.offer(c.coords, c.dir);
-      expect(fast.offer(c.coords, c.dir), `offer ${i}`).toBe(b);
+      const b = ask(full, c, W);
+      expect(ask(fast, c, W), `offer ${i}`).toBe(b);
       return b;
     });
     expect(verdicts.slice(-3)).toEqual([false, true, false]);
@@ -139,10 +145,10 @@ describe('incremental gate', () => {
   });
 
   it('falls back to the full simulation for offers it cannot reason about, with the same verdicts', () => {
-    // a fractional cell, a body crossing itself, a one-cell body, a direction other than the last step's
+    // a cell far outside the area, a body crossing itself, a one-cell body, a direction other than the last step's
     const odd = (c: Offer, u: () => number): Offer => {
       const pick = Math.floor(u() * 4);
-      if (pick === 0) return { ...c, coords: c.coords.map((p, i) => (i === 0 ? { x: p.x + 0.5, y: p.y } : p)) };
+      if (pick === 0) return { ...c, coords: c.coords.map((p, i) => (i === 0 ? { x: p.x, y: p.y + 100 } : p)) };
       if (pick === 1) return { ...c, coords: [...c.coords, c.coords[0]] };
       if (pick === 2) return { ...c, coords: c.coords.slice(-1) };
       return { ...c, dir: DIRECTIONS[Math.floor(u() * 4)].name };
@@ -157,7 +163,8 @@ describe('incremental gate', () => {
           if (!plain) continue;
           const c = u() < 0.1 ? odd(plain, u) : plain;
           const where = `${sizeX} x ${sizeY} seed ${seed} offer ${k}`;
-          expect(fast.offer(c.coords, c.dir), where).toBe(full.offer(c.coords, c.dir));
+          const width = Math.floor(sizeX);
+          expect(ask(fast, c, width), where).toBe(ask(full, c, width));
         }
       }
     }

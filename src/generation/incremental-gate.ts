@@ -22,15 +22,14 @@
  *
  * Exit paths are walked from the head on the fly; no full path is built.
  *
- * The reasoning needs whole-number bounds and cells, and bodies of 2 or more
- * cells inside the area, on free cells, without repeats, which the generator
- * guarantees; any other offer is judged by the full simulation, and from then
- * on every offer is.
+ * The reasoning needs whole-number bounds, and bodies of 2 or more
+ * whole-number cells of the area, on free cells, without repeats, which the
+ * generator guarantees; any other offer is judged by the full simulation, and
+ * from then on every offer is.
  */
-import { generateFullPath } from '../core/full-path.ts';
 import { checkSolvability, type PathArrow } from '../core/solvability.ts';
-import type { Cell, DirectionName } from '../core/types.ts';
-import type { GateFactory, SolvabilityGate } from './gates.ts';
+import type { DirectionName } from '../core/types.ts';
+import { pathArrowOf, type GateFactory, type SolvabilityGate } from './gates.ts';
 
 export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): SolvabilityGate => {
   const W = Math.max(0, Math.floor(sizeX));
@@ -41,16 +40,19 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): Sol
   const M = Math.max(W, H);
 
   // Fixed regions of one array; the first three start at -1 (none).
-  const mem = new Int32Array(4 * C + 6 * A + 2 * M);
+  const mem = new Int32Array(4 * C + 7 * A + 2 * M + 1);
   let at = 0;
   const region = (n: number) => mem.subarray(at, (at += n));
   const occupant = region(C); // cell -> arrow
   const crossHead = region(C); // cell -> first node of the exit paths crossing it
   const linkHead = region(A); // arrow -> first node of the arrows it waits on
   mem.fill(-1, 0, at);
+  // Accepted bodies one after the other (they never share a cell): arrow i is
+  // acceptedCells[acceptedStart[i] .. acceptedStart[i + 1]).
+  const acceptedCells = region(C);
+  const acceptedStart = region(A + 1);
   // Scratch for one offer; a mark is set when it equals the current stamp.
   const bodyMark = region(C);
-  const bodyKeys = region(C);
   const blockerMark = region(A);
   const waiterMark = region(A);
   const seenMark = region(A);
@@ -75,41 +77,43 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): Sol
     head[key] = nodes++;
   }
 
-  // Accepted bodies and directions; full paths are built only if the full simulation takes over.
-  const acceptedCoords: Cell[][] = [];
+  // Accepted directions; cell records and full paths are built only if the full simulation takes over.
   const acceptedDirs: DirectionName[] = [];
   let accepted: PathArrow[] | null = null;
   const extra = exitCells > 0 ? Math.floor(exitCells) : 0;
   let fullSimulation = !(Number.isInteger(sizeX) && Number.isInteger(sizeY) && sizeX >= 0 && sizeY >= 0);
 
-  function offerFull(coords: Cell[], dir: DirectionName): boolean {
+  function offerFull(cells: Int32Array, n: number, dir: DirectionName): boolean {
     fullSimulation = true;
     if (accepted === null) {
-      accepted = acceptedCoords.map((c, i) => ({ coords: c, fullPath: generateFullPath(c, acceptedDirs[i], exitCells) }));
+      accepted = acceptedDirs.map((d, i) =>
+        pathArrowOf(acceptedCells.subarray(acceptedStart[i], acceptedStart[i + 1]), acceptedStart[i + 1] - acceptedStart[i], d, W, exitCells),
+      );
     }
-    accepted.push({ coords, fullPath: generateFullPath(coords, dir, exitCells) });
+    accepted.push(pathArrowOf(cells, n, dir, W, exitCells));
     if (checkSolvability(accepted, sizeX, sizeY)) return true;
     accepted.pop();
     return false;
   }
 
   /** Whether some blocker reaches, along waits-on links, an arrow marked as a waiter. */
-  function closesCycle(blockerCount: number): boolean {
+  function closesCycle(blockerCount: number, mark: number): boolean {
+    const links = pool;
     let sp = 0;
     for (let i = 0; i < blockerCount; i++) {
       const b = blockers[i];
-      if (waiterMark[b] === stamp) return true;
-      seenMark[b] = stamp;
+      if (waiterMark[b] === mark) return true;
+      seenMark[b] = mark;
       stack[sp++] = b;
     }
     // arrows are tested as they are found, so a cycle ends the search a step early
     while (sp > 0) {
       const a = stack[--sp];
-      for (let e = linkHead[a]; e !== -1; e = pool[2 * e]) {
-        const b = pool[2 * e + 1];
-        if (seenMark[b] !== stamp) {
-          if (waiterMark[b] === stamp) return true;
-          seenMark[b] = stamp;
+      for (let e = linkHead[a]; e !== -1; e = links[2 * e]) {
+        const b = links[2 * e + 1];
+        if (seenMark[b] !== mark) {
+          if (waiterMark[b] === mark) return true;
+          seenMark[b] = mark;
           stack[sp++] = b;
         }
       }
@@ -118,63 +122,67 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): Sol
   }
 
   return {
-    offer(coords, dir) {
-      if (fullSimulation) return offerFull(coords, dir);
-      const n = coords.length;
-      stamp++;
-      if (n < 2 || n > C) return offerFull(coords, dir);
+    offer(cells, n, dir) {
+      if (fullSimulation) return offerFull(cells, n, dir);
+      // the stamp as a local: the loops below read it on every step
+      const mark = ++stamp;
+      if (!(n >= 2 && n <= C)) return offerFull(cells, n, dir);
       for (let i = 0; i < n; i++) {
-        const { x, y } = coords[i];
-        if (!(x >= 0 && y >= 0 && x < W && y < H) || (x | 0) !== x || (y | 0) !== y) return offerFull(coords, dir);
-        const k = y * W + x;
-        if (occupant[k] !== -1 || bodyMark[k] === stamp) return offerFull(coords, dir);
-        bodyMark[k] = stamp;
-        bodyKeys[i] = k;
+        const k = cells[i];
+        if (!(k >= 0 && k < C) || occupant[k] !== -1 || bodyMark[k] === mark) return offerFull(cells, n, dir);
+        bodyMark[k] = mark;
       }
 
       // Blockers: bodies on the candidate's exit path, up to the area's edge or its last exit cell.
-      const head = coords[n - 1];
+      const headKey = cells[n - 1];
+      const headY = (headKey / W) | 0;
+      const headX = headKey - headY * W;
       let room: number;
       let stride: number;
-      if (dir === 'up') (room = head.y), (stride = -W);
-      else if (dir === 'right') (room = W - 1 - head.x), (stride = 1);
-      else if (dir === 'down') (room = H - 1 - head.y), (stride = W);
-      else (room = head.x), (stride = -1);
+      if (dir === 'up') (room = headY), (stride = -W);
+      else if (dir === 'right') (room = W - 1 - headX), (stride = 1);
+      else if (dir === 'down') (room = H - 1 - headY), (stride = W);
+      else (room = headX), (stride = -1);
       const exitLength = room < extra ? room : extra;
       let blockerCount = 0;
       // Only free exit cells are kept for the crossing map: a cell taken now stays taken,
       // so it is never in a later candidate's body (and the candidate's own cells are taken too).
       let exitCount = 0;
-      for (let i = 0, k = bodyKeys[n - 1] + stride; i < exitLength; i++, k += stride) {
+      for (let i = 0, k = headKey + stride; i < exitLength; i++, k += stride) {
         const holder = occupant[k];
         if (holder === -1) {
-          if (bodyMark[k] !== stamp) exitKeys[exitCount++] = k;
-        } else if (blockerMark[holder] !== stamp) {
-          blockerMark[holder] = stamp;
+          if (bodyMark[k] !== mark) exitKeys[exitCount++] = k;
+        } else if (blockerMark[holder] !== mark) {
+          blockerMark[holder] = mark;
           blockers[blockerCount++] = holder;
         }
       }
 
       // Waiters: arrows whose exit paths cross the candidate's body (each once).
       let waiterCount = 0;
+      const links = pool;
       for (let i = 0; i < n; i++) {
-        for (let node = crossHead[bodyKeys[i]]; node !== -1; node = pool[2 * node]) {
-          const a = pool[2 * node + 1];
-          if (waiterMark[a] !== stamp) {
-            waiterMark[a] = stamp;
+        for (let node = crossHead[cells[i]]; node !== -1; node = links[2 * node]) {
+          const a = links[2 * node + 1];
+          if (waiterMark[a] !== mark) {
+            waiterMark[a] = mark;
             waiters[waiterCount++] = a;
           }
         }
       }
 
-      if (blockerCount > 0 && waiterCount > 0 && closesCycle(blockerCount)) return false;
+      if (blockerCount > 0 && waiterCount > 0 && closesCycle(blockerCount, mark)) return false;
 
-      const id = acceptedCoords.length;
-      acceptedCoords.push(coords);
+      const id = acceptedDirs.length;
       acceptedDirs.push(dir);
+      const from = acceptedStart[id];
+      acceptedStart[id + 1] = from + n;
       for (let i = 0; i < blockerCount; i++) push(linkHead, id, blockers[i]);
       for (let i = 0; i < waiterCount; i++) push(linkHead, waiters[i], id);
-      for (let i = 0; i < n; i++) occupant[bodyKeys[i]] = id;
+      for (let i = 0; i < n; i++) {
+        occupant[cells[i]] = id;
+        acceptedCells[from + i] = cells[i];
+      }
       for (let i = 0; i < exitCount; i++) push(crossHead, exitKeys[i], id);
       return true;
     },

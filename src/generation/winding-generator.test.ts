@@ -7,7 +7,7 @@ import { mulberry32 } from '../core/seeded-random.ts';
 import { checkSolvability } from '../core/solvability.ts';
 import type { Cell, DirectionName, GeneratedArrow } from '../core/types.ts';
 import { generateLevel } from './generate-level.ts';
-import { createStraightforwardGate, type GateFactory } from './gates.ts';
+import { cellOf, createStraightforwardGate, type GateFactory } from './gates.ts';
 import { GAME_100_PROFILE, GAME_PROFILE, type GeneratorProfile } from './profiles.ts';
 import { generateWindingProceduralLevel } from './winding-generator.ts';
 
@@ -32,6 +32,11 @@ function problems(arrows: GeneratedArrow[], sizeX: number, sizeY: number, exitCe
     }
   });
   return out;
+}
+
+/** An offered body as records (the generator reuses its buffer, so this copies). */
+function bodyOf(cells: Int32Array, length: number, width: number): Cell[] {
+  return Array.from(cells.subarray(0, length), (k) => cellOf(k, width));
 }
 
 const CONTAINERS: [number, number][] = [[360, 520], [390, 700], [150, 260], [900, 500]];
@@ -108,15 +113,16 @@ describe('generated levels', () => {
   it('keep nothing of a rejected candidate: its cells stay free for later offers', () => {
     const offered: Cell[][] = [];
     const accepted: Cell[][] = [];
+    const rejected: Cell[][] = [];
     let count = 0;
     const picky: GateFactory = (x, y, exitCells) => {
       const inner = createStraightforwardGate(x, y, exitCells);
       return {
-        offer(coords, dir) {
+        offer(cells, length, dir) {
+          const coords = bodyOf(cells, length, x);
           offered.push(coords);
-          if (count++ % 3 === 0) return false;
-          const ok = inner.offer(coords, dir);
-          if (ok) accepted.push(coords);
+          const ok = count++ % 3 !== 0 && inner.offer(cells, length, dir);
+          (ok ? accepted : rejected).push(coords);
           return ok;
         },
       };
@@ -124,8 +130,8 @@ describe('generated levels', () => {
     const { arrows } = generateWindingProceduralLevel(10, 23, 32, { random: mulberry32(3), gate: picky });
     expect(arrows.map((a) => a.coords)).toEqual(accepted);
     expect(problems(arrows, 23, 32, 36)).toEqual([]);
+    expect(rejected.length).toBeGreaterThan(0);
     // some rejected start cell was taken up later by an accepted arrow
-    const rejected = offered.filter((c) => !accepted.includes(c));
     const taken = new Set(arrows.flatMap((a) => a.coords.map((c) => `${c.x},${c.y}`)));
     expect(rejected.some((r) => taken.has(`${r[0].x},${r[0].y}`))).toBe(true);
   });
@@ -137,7 +143,7 @@ describe('generated levels', () => {
 
   it('run pass 3 once over the free cells when a sweep of pass 2 places nothing', () => {
     const offers: Cell[][] = [];
-    const refuseAll: GateFactory = () => ({ offer: (coords) => (offers.push(coords), false) });
+    const refuseAll: GateFactory = (x) => ({ offer: (cells, length) => (offers.push(bodyOf(cells, length, x)), false) });
     const { arrows } = generateWindingProceduralLevel(1, 13, 18, { random: mulberry32(11), gate: refuseAll });
     expect(arrows).toEqual([]);
     // the closing offers: one 2-cell try per cell, so their tails never repeat
@@ -153,7 +159,7 @@ describe('generated levels', () => {
 
   it('offer nothing more once pass 1 has met a target', () => {
     const offers: { coords: Cell[]; dir: DirectionName }[] = [];
-    const acceptAll: GateFactory = () => ({ offer: (coords, dir) => (offers.push({ coords, dir }), true) });
+    const acceptAll: GateFactory = (x) => ({ offer: (cells, length, dir) => (offers.push({ coords: bodyOf(cells, length, x), dir }), true) });
     const { arrows } = generateWindingProceduralLevel(1, 13, 18, { random: mulberry32(2), gate: acceptAll });
     expect(offers).toEqual(arrows.map((a) => ({ coords: a.coords, dir: a.dir })));
     const occupied = arrows.reduce((s, a) => s + a.coords.length, 0);

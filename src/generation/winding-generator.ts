@@ -7,7 +7,7 @@
 import { directionAt, DIRECTIONS } from '../core/directions.ts';
 import { generateFullPath } from '../core/full-path.ts';
 import { paletteColor } from '../core/palette.ts';
-import type { GeneratedArrow } from '../core/types.ts';
+import type { Cell, GeneratedArrow } from '../core/types.ts';
 import { random as platformRandom } from '../platform.ts';
 import { ARROW_STYLES, WALKS, type Walk, type Walker } from './arrow-walks.ts';
 import { createIncrementalGate } from './incremental-gate.ts';
@@ -63,15 +63,17 @@ export function generateWindingProceduralLevel(
     return sortInto(score, orderBuffer);
   };
 
-  // Walk state: the body in progress and a per-attempt stamp marking its cells.
+  // Walk state: the body in progress as cell numbers, and a per-attempt stamp marking its cells.
+  // Most walks are refused (too short, or by the gate), so cell records are made only for kept arrows.
   const inBody = new Uint32Array(W * H);
   let stamp = 0;
-  let body: { x: number; y: number }[] = [];
+  const body = new Int32Array(W * H);
+  let bodyLength = 0;
   let headX = 0;
   let headY = 0;
   let lastDir = 0;
   const walker: Walker = {
-    length: () => body.length,
+    length: () => bodyLength,
     tryStep(d) {
       // & 3 is d mod 4, negative numbers included
       const nx = headX + STEP_X[d & 3];
@@ -80,7 +82,7 @@ export function generateWindingProceduralLevel(
       const k = ny * W + nx;
       if (grid[k] || inBody[k] === stamp) return false;
       inBody[k] = stamp;
-      body.push({ x: nx, y: ny });
+      body[bodyLength++] = k;
       headX = nx;
       headY = ny;
       lastDir = d & 3;
@@ -94,21 +96,28 @@ export function generateWindingProceduralLevel(
     inBody[cell] = stamp;
     headX = cell % W;
     headY = Math.floor(cell / W);
-    body = [{ x: headX, y: headY }];
+    body[0] = cell;
+    bodyLength = 1;
     const d0 = Math.floor(4 * u());
     walk(walker, d0, maxLen, u);
-    if (body.length < 2) return false;
+    const n = bodyLength;
+    if (n < 2) return false;
     const dir = directionAt(lastDir);
-    if (!gate.offer(body, dir)) return false;
+    if (!gate.offer(body, n, dir)) return false;
+    const coords: Cell[] = new Array(n);
+    for (let i = 0; i < n; i++) {
+      const k = body[i];
+      grid[k] = 1;
+      coords[i] = { x: k % W, y: Math.floor(k / W) };
+    }
     // full paths only for the arrows kept: most of an offer's cost would otherwise be building them
     arrowsList.push({
-      coords: body,
+      coords,
       dir,
       color: paletteColor(arrowsList.length),
-      fullPath: generateFullPath(body, dir, profile.exitCells),
+      fullPath: generateFullPath(coords, dir, profile.exitCells),
     });
-    for (let i = 0; i < body.length; i++) grid[body[i].y * W + body[i].x] = 1;
-    occupiedCount += body.length;
+    occupiedCount += n;
     return true;
   };
 
