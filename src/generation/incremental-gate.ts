@@ -39,8 +39,11 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): Sol
   const A = (C >> 1) + 1;
   const M = Math.max(W, H);
 
+  // Node pool of the linked lists, at first a region of the same array (one allocation
+  // instead of two is a measurable part of a small board's run); it moves out if it outgrows it.
+  const poolStart = Math.max(64, 4 * C);
   // Fixed regions of one array; the first three start at -1 (none).
-  const mem = new Int32Array(4 * C + 7 * A + 2 * M + 1);
+  const mem = new Int32Array(4 * C + 7 * A + 2 * M + 1 + poolStart);
   let at = 0;
   const region = (n: number) => mem.subarray(at, (at += n));
   const occupant = region(C); // cell -> arrow
@@ -64,7 +67,7 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): Sol
   let stamp = 0;
 
   // Nodes of all linked lists: pool[2i] the next node, pool[2i + 1] the value.
-  let pool = new Int32Array(Math.max(64, 4 * C));
+  let pool = region(poolStart);
   let nodes = 0;
   function push(head: Int32Array, key: number, value: number): void {
     if (2 * nodes === pool.length) {

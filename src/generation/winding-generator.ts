@@ -5,12 +5,12 @@
  * run until the arrow target or the fill target is met.
  */
 import { directionAt, DIRECTIONS } from '../core/directions.ts';
-import { generateFullPath } from '../core/full-path.ts';
 import { paletteColor } from '../core/palette.ts';
 import type { Cell, GeneratedArrow } from '../core/types.ts';
 import { random as platformRandom } from '../platform.ts';
 import { ARROW_STYLES, WALKS, type Walk, type Walker } from './arrow-walks.ts';
 import { createIncrementalGate } from './incremental-gate.ts';
+import { KeptArrow } from './kept-arrow.ts';
 import type { GateFactory } from './gates.ts';
 import { getTargetOccupiedCells, normalizeLevel, targetArrowsFor } from './level-params.ts';
 import { GAME_PROFILE, pass1LengthLimits, type GeneratorProfile } from './profiles.ts';
@@ -49,25 +49,29 @@ export function generateWindingProceduralLevel(
   const targetArrows = targetArrowsFor(L, profile.arrowTargets);
   const targetOccupiedCells = getTargetOccupiedCells(L, W, H);
   const arrowsList: GeneratedArrow[] = [];
-  const grid = new Uint8Array(W * H);
+  // The run's scratch arrays share one buffer: each typed array of its own is a separate
+  // allocation, and together they cost more than a tenth of a large board's run.
+  const C = W * H;
+  const scratch = new ArrayBuffer(21 * C);
+  const score = new Float64Array(scratch, 0, C);
+  const orderBuffer = new Uint32Array(scratch, 8 * C, C);
+  const inBody = new Uint32Array(scratch, 12 * C, C);
+  const body = new Int32Array(scratch, 16 * C, C);
+  const grid = new Uint8Array(scratch, 20 * C, C);
   let occupiedCount = 0;
   const done = () => occupiedCount >= targetOccupiedCells || arrowsList.length >= targetArrows;
 
   // The pattern score of a cell does not change during a run; only the noise does.
   // Each order is used up before the next is drawn, so one buffer serves them all.
   const { baseScore, sortInto } = visitingOrderBase(profile.patterns, L, W, H);
-  const score = new Float64Array(W * H);
-  const orderBuffer = new Uint32Array(W * H);
   const visitingOrder = (): Uint32Array => {
-    for (let k = 0; k < W * H; k++) score[k] = baseScore[k] + 0.2 * u();
+    for (let k = 0; k < C; k++) score[k] = baseScore[k] + 0.2 * u();
     return sortInto(score, orderBuffer);
   };
 
   // Walk state: the body in progress as cell numbers, and a per-attempt stamp marking its cells.
   // Most walks are refused (too short, or by the gate), so cell records are made only for kept arrows.
-  const inBody = new Uint32Array(W * H);
   let stamp = 0;
-  const body = new Int32Array(W * H);
   let bodyLength = 0;
   let headX = 0;
   let headY = 0;
@@ -110,13 +114,7 @@ export function generateWindingProceduralLevel(
       grid[k] = 1;
       coords[i] = { x: k % W, y: Math.floor(k / W) };
     }
-    // full paths only for the arrows kept: most of an offer's cost would otherwise be building them
-    arrowsList.push({
-      coords,
-      dir,
-      color: paletteColor(arrowsList.length),
-      fullPath: generateFullPath(coords, dir, profile.exitCells),
-    });
+    arrowsList.push(new KeptArrow(coords, dir, paletteColor(arrowsList.length), profile.exitCells));
     occupiedCount += n;
     return true;
   };
