@@ -4,8 +4,8 @@
  * gate's state. Bodies come as cell numbers, y * W + x with W the whole width
  * (`Math.floor(sizeX)`), tail first, in a buffer the generator reuses: a gate
  * copies what it keeps. Full paths end `exitCells` cells beyond the head; a
- * gate builds or walks them itself, so the generator makes cell records and
- * full paths only for the arrows it keeps.
+ * gate builds or walks them itself, so the generator makes cell records only
+ * for the arrows it keeps.
  */
 import { DIRECTIONS, directionIndex } from '../core/directions.ts';
 import { checkSolvability, type PathArrow } from '../core/solvability.ts';
