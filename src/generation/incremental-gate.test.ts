@@ -144,6 +144,35 @@ describe('incremental gate', () => {
     expect(verdicts.slice(0, -3).every(Boolean)).toBe(true);
   });
 
+  it('keeps its links and crossings when they outgrow the room it starts with', () => {
+    // Rows 6 to 11 filled from the left with arrows pointing right: every one is crossed by the
+    // exit paths of all before it, far more list nodes than the gate first has room for. The
+    // arrows of rows 0 to 3 come before that, the offers that need their lists after.
+    const W = 40;
+    const offers: Offer[] = [];
+    for (let x = 0; x < 30; x += 2) offers.push({ coords: [{ x, y: 0 }, { x: x + 1, y: 0 }], dir: 'right' });
+    offers.push({ coords: [{ x: 35, y: 3 }, { x: 35, y: 2 }], dir: 'up' });
+    for (let y = 6; y < 12; y++) {
+      for (let x = 0; x < W; x += 2) offers.push({ coords: [{ x, y }, { x: x + 1, y }], dir: 'right' });
+    }
+    const filled = offers.length;
+    // waits on the upright arrow below, which waits on it: refused
+    offers.push({ coords: [{ x: 35, y: 0 }, { x: 35, y: 1 }], dir: 'down' });
+    // crossed by the row 0 arrows' exit paths, waits on nothing: kept
+    offers.push({ coords: [{ x: 36, y: 1 }, { x: 36, y: 0 }], dir: 'up' });
+    // waits on the row 0 arrow at 28-29, which waits on it through row 0: refused
+    offers.push({ coords: [{ x: 31, y: 0 }, { x: 30, y: 0 }], dir: 'left' });
+    const fast = createIncrementalGate(W, 12, 36);
+    const full = createStraightforwardGate(W, 12, 36);
+    const verdicts = offers.map((c, i) => {
+      const b = ask(full, c, W);
+      expect(ask(fast, c, W), `offer ${i}`).toBe(b);
+      return b;
+    });
+    expect(verdicts.slice(0, filled).every(Boolean)).toBe(true);
+    expect(verdicts.slice(filled)).toEqual([false, true, false]);
+  });
+
   it('falls back to the full simulation for offers it cannot reason about, with the same verdicts', () => {
     // a cell far outside the area, a body crossing itself, a one-cell body, a direction other than the last step's
     const odd = (c: Offer, u: () => number): Offer => {

@@ -39,8 +39,8 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): Sol
   const A = (C >> 1) + 1;
   const M = Math.max(W, H);
 
-  // Node pool of the linked lists, at first a region of the same array (one allocation
-  // instead of two is a measurable part of a small board's run); it moves out if it outgrows it.
+  // The node pool of the linked lists starts as a region of the same array (one allocation
+  // instead of two) and moves out into a bigger one if it outgrows it.
   const poolStart = Math.max(64, 4 * C);
   // Fixed regions of one array; the first three start at -1 (none).
   const mem = new Int32Array(4 * C + 7 * A + 2 * M + 1 + poolStart);

@@ -49,8 +49,7 @@ export function generateWindingProceduralLevel(
   const targetArrows = targetArrowsFor(L, profile.arrowTargets);
   const targetOccupiedCells = getTargetOccupiedCells(L, W, H);
   const arrowsList: GeneratedArrow[] = [];
-  // The run's scratch arrays share one buffer: each typed array of its own is a separate
-  // allocation, and together they cost more than a tenth of a large board's run.
+  // The run's scratch arrays share one buffer, one allocation instead of five.
   const C = W * H;
   const scratch = new ArrayBuffer(21 * C);
   const score = new Float64Array(scratch, 0, C);
