@@ -17,6 +17,11 @@ export interface SolvabilityGate {
    * arrows plus it can all be cleared.
    */
   offer(cells: Int32Array, length: number, dir: DirectionName): boolean;
+  /**
+   * Says the gate will not be offered anything again, so that it can hand its
+   * memory on to the next gate; an offer after it throws.
+   */
+  release?(): void;
 }
 
 export type GateFactory = (sizeX: number, sizeY: number, exitCells: number) => SolvabilityGate;

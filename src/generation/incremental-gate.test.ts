@@ -117,6 +117,8 @@ describe('incremental gate', () => {
         expect(a, `seed ${seed} offer ${k}`).toBe(b);
         if (b) keys.forEach((key) => used.add(key));
       }
+      // the next gate starts from this one's memory, left as it is
+      fast.release?.();
     }
   });
 
@@ -195,7 +197,21 @@ describe('incremental gate', () => {
           const width = Math.floor(sizeX);
           expect(ask(fast, c, width), where).toBe(ask(full, c, width));
         }
+        fast.release?.();
       }
     }
+  });
+
+  it('refuses offers once released, and a gate made after it starts clean', () => {
+    const offer: Offer = { coords: [{ x: 1, y: 1 }, { x: 2, y: 1 }], dir: 'right' };
+    const first = createIncrementalGate(6, 6, 36);
+    expect(ask(first, offer, 6)).toBe(true);
+    first.release?.();
+    first.release?.();
+    expect(() => ask(first, offer, 6)).toThrow(/released/);
+    // the same cells again: the new gate must not see the old one's arrow
+    const next = createIncrementalGate(6, 6, 36);
+    expect(ask(next, offer, 6)).toBe(true);
+    expect(ask(next, { coords: [{ x: 4, y: 1 }, { x: 3, y: 1 }], dir: 'left' }, 6)).toBe(false);
   });
 });

@@ -31,6 +31,18 @@ import { checkSolvability, type PathArrow } from '../core/solvability.ts';
 import type { DirectionName } from '../core/types.ts';
 import { pathArrowOf, type GateFactory, type SolvabilityGate } from './gates.ts';
 
+/**
+ * The memory of the last released gate, for the next one: a fresh array for every level, and
+ * collecting it afterwards, is a measurable part of a board's generation.
+ */
+let spareMemory: Int32Array | null = null;
+
+function takeMemory(length: number): Int32Array {
+  const spare = spareMemory;
+  spareMemory = null;
+  return spare !== null && spare.length >= length ? spare : new Int32Array(length);
+}
+
 export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): SolvabilityGate => {
   const W = Math.max(0, Math.floor(sizeX));
   const H = Math.max(0, Math.floor(sizeY));
@@ -42,23 +54,27 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): Sol
   // The node pool of the linked lists starts as a region of the same array (one allocation
   // instead of two) and moves out into a bigger one if it outgrows it.
   const poolStart = Math.max(64, 4 * C);
-  // Fixed regions of one array; the first three start at -1 (none).
-  const mem = new Int32Array(4 * C + 7 * A + 2 * M + 1 + poolStart);
+  const mem = takeMemory(4 * C + 7 * A + 2 * M + 1 + poolStart);
   let at = 0;
   const region = (n: number) => mem.subarray(at, (at += n));
+  // Fixed regions of one array. The first three start at -1 (none).
   const occupant = region(C); // cell -> arrow
   const crossHead = region(C); // cell -> first node of the exit paths crossing it
   const linkHead = region(A); // arrow -> first node of the arrows it waits on
   mem.fill(-1, 0, at);
-  // Accepted bodies one after the other (they never share a cell): arrow i is
-  // acceptedCells[acceptedStart[i] .. acceptedStart[i + 1]).
-  const acceptedCells = region(C);
-  const acceptedStart = region(A + 1);
-  // Scratch for one offer; a mark is set when it equals the current stamp.
+  // Scratch for one offer; a mark is set when it equals the current stamp, so marks start at 0.
+  const marksFrom = at;
   const bodyMark = region(C);
   const blockerMark = region(A);
   const waiterMark = region(A);
   const seenMark = region(A);
+  mem.fill(0, marksFrom, at);
+  // Accepted bodies one after the other (they never share a cell): arrow i is
+  // acceptedCells[acceptedStart[i] .. acceptedStart[i + 1]).
+  const acceptedCells = region(C);
+  const acceptedStart = region(A + 1);
+  acceptedStart[0] = 0;
+  // The rest is written before it is read.
   const waiters = region(A);
   const stack = region(A);
   // a straight exit path crosses at most max(W, H) cells of the area
@@ -86,7 +102,11 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): Sol
   const extra = exitCells > 0 ? Math.floor(exitCells) : 0;
   let fullSimulation = !(Number.isInteger(sizeX) && Number.isInteger(sizeY) && sizeX >= 0 && sizeY >= 0);
 
+  let released = false;
+
   function offerFull(cells: Int32Array, n: number, dir: DirectionName): boolean {
+    // a released gate's memory may already belong to the next gate
+    if (released) throw new Error('offer to a released solvability gate');
     fullSimulation = true;
     if (accepted === null) {
       accepted = acceptedDirs.map((d, i) =>
@@ -125,6 +145,14 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): Sol
   }
 
   return {
+    release() {
+      if (released) return;
+      released = true;
+      // every later offer goes to offerFull, which throws
+      fullSimulation = true;
+      spareMemory = mem;
+    },
+
     offer(cells, n, dir) {
       if (fullSimulation) return offerFull(cells, n, dir);
       // the stamp as a local: the loops below read it on every step

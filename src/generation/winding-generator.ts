@@ -33,6 +33,18 @@ const STYLE_WALKS = ARROW_STYLES.map((style) => WALKS[style]);
 const STEP_X = DIRECTIONS.map((d) => d.dx);
 const STEP_Y = DIRECTIONS.map((d) => d.dy);
 
+/**
+ * The last run's scratch buffer, for the next run. A run takes it (a run started from inside
+ * another's gate finds none and makes its own), so no two runs ever share one.
+ */
+let spareScratch: ArrayBuffer | null = null;
+
+function takeScratch(bytes: number): ArrayBuffer {
+  const spare = spareScratch;
+  spareScratch = null;
+  return spare !== null && spare.byteLength >= bytes ? spare : new ArrayBuffer(bytes);
+}
+
 export function generateWindingProceduralLevel(
   levelNum: number,
   sizeX: number,
@@ -49,14 +61,17 @@ export function generateWindingProceduralLevel(
   const targetArrows = targetArrowsFor(L, profile.arrowTargets);
   const targetOccupiedCells = getTargetOccupiedCells(L, W, H);
   const arrowsList: GeneratedArrow[] = [];
-  // The run's scratch arrays share one buffer, one allocation instead of five.
+  // The run's scratch arrays share one buffer, handed on from run to run.
   const C = W * H;
-  const scratch = new ArrayBuffer(21 * C);
+  const scratch = takeScratch(21 * C);
   const score = new Float64Array(scratch, 0, C);
   const orderBuffer = new Uint32Array(scratch, 8 * C, C);
   const inBody = new Uint32Array(scratch, 12 * C, C);
   const body = new Int32Array(scratch, 16 * C, C);
   const grid = new Uint8Array(scratch, 20 * C, C);
+  // a handed-on buffer still holds the last run's cells and stamps (the rest is written before it is read)
+  inBody.fill(0);
+  grid.fill(0);
   let occupiedCount = 0;
   const done = () => occupiedCount >= targetOccupiedCells || arrowsList.length >= targetArrows;
 
@@ -158,5 +173,8 @@ export function generateWindingProceduralLevel(
     }
   }
 
+  // Only a run that ends normally hands its memory on; after a throw it is simply dropped.
+  gate.release?.();
+  spareScratch = scratch;
   return { arrows: arrowsList };
 }
