@@ -19,6 +19,17 @@ function ask(gate: SolvabilityGate, c: Offer, width: number): boolean {
   return gate.offer(cells, cells.length, c.dir);
 }
 
+/** The verdicts on the offers in turn, checking that both gates give each one. */
+function agreedVerdicts(offers: Offer[], sizeX: number, sizeY: number, exitCells: number): boolean[] {
+  const fast = createIncrementalGate(sizeX, sizeY, exitCells);
+  const full = createStraightforwardGate(sizeX, sizeY, exitCells);
+  return offers.map((c, i) => {
+    const b = ask(full, c, sizeX);
+    expect(ask(fast, c, sizeX), `offer ${i}`).toBe(b);
+    return b;
+  });
+}
+
 /** A gate that asks both gates about every offer and records any disagreement. */
 function sideBySide(log: { offers: number; rejected: number; disagreements: string[] }, where: string): GateFactory {
   return (sizeX, sizeY, exitCells) => {
@@ -135,13 +146,7 @@ describe('incremental gate', () => {
     offers.push({ coords: [{ x: 2, y: 4 }, { x: 2, y: 3 }], dir: 'up' });
     offers.push({ coords: [{ x: 11, y: 3 }, { x: 10, y: 3 }], dir: 'left' });
     offers.push({ coords: [{ x: 20, y: 4 }, { x: 20, y: 3 }], dir: 'up' });
-    const fast = createIncrementalGate(W, 5, 1000);
-    const full = createStraightforwardGate(W, 5, 1000);
-    const verdicts = offers.map((c, i) => {
-      const b = ask(full, c, W);
-      expect(ask(fast, c, W), `offer ${i}`).toBe(b);
-      return b;
-    });
+    const verdicts = agreedVerdicts(offers, W, 5, 1000);
     expect(verdicts.slice(-3)).toEqual([false, true, false]);
     expect(verdicts.slice(0, -3).every(Boolean)).toBe(true);
   });
@@ -164,13 +169,7 @@ describe('incremental gate', () => {
     offers.push({ coords: [{ x: 36, y: 1 }, { x: 36, y: 0 }], dir: 'up' });
     // waits on the row 0 arrow at 28-29, which waits on it through row 0: refused
     offers.push({ coords: [{ x: 31, y: 0 }, { x: 30, y: 0 }], dir: 'left' });
-    const fast = createIncrementalGate(W, 12, 36);
-    const full = createStraightforwardGate(W, 12, 36);
-    const verdicts = offers.map((c, i) => {
-      const b = ask(full, c, W);
-      expect(ask(fast, c, W), `offer ${i}`).toBe(b);
-      return b;
-    });
+    const verdicts = agreedVerdicts(offers, W, 12, 36);
     expect(verdicts.slice(0, filled).every(Boolean)).toBe(true);
     expect(verdicts.slice(filled)).toEqual([false, true, false]);
   });
