@@ -2,7 +2,7 @@
  * An arrow as the generator hands it over. Its full path is built on first
  * read and then kept: the game builds its own paths from the board cells, so
  * on a level load the generator's are usually never read, and building them
- * (some 30 cell records per arrow) was a large part of a run.
+ * (some 40 cell records per arrow) was a large part of a run.
  */
 import { generateFullPath } from '../core/full-path.ts';
 import type { Cell, DirectionName, GeneratedArrow } from '../core/types.ts';
