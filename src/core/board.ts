@@ -1,7 +1,15 @@
-import { refreshCellLookup } from './cell-lookup.ts';
+/**
+ * The game screen's board and the functions that change its play fields;
+ * nothing else writes `arrows`, `currentLevel`, `lives`, `zoomFactor` or
+ * `wasLevelReset`.
+ */
+import { createBoardCache } from './board-cache.ts';
+import { cellLookupOf } from './cell-lookup.ts';
 import type { Arrow, Board, Cell } from './types.ts';
 
-/** The game screen's board with its start values; they hold only until the first level load. */
+export const FULL_LIVES = 3;
+
+/** The board with its start values; they hold only until the first level load. */
 export function createBoard(currentLevel = 1): Board {
   return {
     gridWidth: 14,
@@ -13,15 +21,51 @@ export function createBoard(currentLevel = 1): Board {
     renderOffsetY: 0,
     arrows: [],
     currentLevel,
-    lives: 3,
+    lives: FULL_LIVES,
     wasLevelReset: false,
+    cellLookup: createBoardCache(),
   };
 }
 
-/** Replaces the arrow list whole and rebuilds the cell lookup for it (set the grid size first). */
+/**
+ * The play fields of a level load: a different level number clears the
+ * reset mark, and every load starts with full lives at zoom 1.0.
+ */
+export function startLevel(board: Board, levelNum: number): void {
+  if (levelNum !== board.currentLevel) board.wasLevelReset = false;
+  board.currentLevel = levelNum;
+  board.lives = FULL_LIVES;
+  board.zoomFactor = 1.0;
+}
+
+/**
+ * Replaces the arrow list whole (set the grid size first). The cell lookup is
+ * built here, so that the level load pays for it rather than the first tap.
+ */
 export function setBoardArrows(board: Board, arrows: Arrow[]): void {
   board.arrows = arrows;
-  refreshCellLookup(board);
+  cellLookupOf(board);
+}
+
+/** One life less for a blocked tap; running out marks the level as reset. Returns whether they ran out. */
+export function loseLife(board: Board): boolean {
+  board.lives -= 1;
+  if (board.lives > 0) return false;
+  board.wasLevelReset = true;
+  return true;
+}
+
+export function refillLives(board: Board): void {
+  board.lives = FULL_LIVES;
+}
+
+/** The reset button, a backup load and the step to the next level start the level afresh for the rating. */
+export function clearLevelReset(board: Board): void {
+  board.wasLevelReset = false;
+}
+
+export function setZoom(board: Board, zoomFactor: number): void {
+  board.zoomFactor = zoomFactor;
 }
 
 /** Centre of a board cell in board pixels. */

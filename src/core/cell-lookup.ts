@@ -1,17 +1,14 @@
 /**
- * Cell-to-arrow lookup for one board, kept beside the board rather than in it.
- * It maps every padded-board cell to the arrow whose body holds it. Bodies
- * never move, and an escaped arrow is skipped at query time, so the lookup
- * stays right as arrows change status; it is rebuilt when the arrow list or
- * the board's size is replaced.
+ * Cell-to-arrow lookup of a board: every padded-board cell maps to the arrow
+ * whose body holds it. Bodies never move, and an escaped arrow is skipped at
+ * query time, so the lookup stays right as arrows change status; the board's
+ * cache rebuilds it when the arrow list or the grid changes.
  */
+import { refresh } from './board-cache.ts';
 import type { Arrow, Board } from './types.ts';
 
 export interface CellLookup {
-  readonly arrows: Arrow[];
-  readonly count: number;
   readonly width: number;
-  readonly height: number;
   readonly cells: (Arrow | null)[];
   /**
    * False when two arrows share a cell: the lookup can then name a different
@@ -20,9 +17,8 @@ export interface CellLookup {
   readonly exact: boolean;
 }
 
-const lookups = new WeakMap<Board, CellLookup>();
-
-export function buildCellLookup(arrows: Arrow[], width: number, height: number): CellLookup {
+export function buildCellLookup(board: Pick<Board, 'arrows' | 'gridWidth' | 'gridHeight'>): CellLookup {
+  const { arrows, gridWidth: width, gridHeight: height } = board;
   const cells: (Arrow | null)[] = new Array(Math.max(0, width * height)).fill(null);
   let exact = true;
   for (const arrow of arrows) {
@@ -34,26 +30,10 @@ export function buildCellLookup(arrows: Arrow[], width: number, height: number):
       else if (holder !== arrow) exact = false;
     }
   }
-  return { arrows, count: arrows.length, width, height, cells, exact };
+  return { width, cells, exact };
 }
 
-/** The board's lookup, rebuilt first if the arrows or the board size changed since it was made. */
+/** The board's lookup, rebuilt first if the arrows or the grid changed since it was made. */
 export function cellLookupOf(board: Board): CellLookup {
-  const current = lookups.get(board);
-  if (
-    current &&
-    current.arrows === board.arrows &&
-    current.count === board.arrows.length &&
-    current.width === board.gridWidth &&
-    current.height === board.gridHeight
-  ) {
-    return current;
-  }
-  const fresh = buildCellLookup(board.arrows, board.gridWidth, board.gridHeight);
-  lookups.set(board, fresh);
-  return fresh;
-}
-
-export function refreshCellLookup(board: Board): void {
-  lookups.set(board, buildCellLookup(board.arrows, board.gridWidth, board.gridHeight));
+  return refresh(board.cellLookup, board, buildCellLookup);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cellCenter, createBoard } from './board.ts';
+import { cellCenter, clearLevelReset, createBoard, loseLife, refillLives, setZoom, startLevel } from './board.ts';
 import { buildArrows } from './build-arrows.ts';
 import { DIRECTIONS, directionAt, directionIndex, directionOfStep, stepOf } from './directions.ts';
 import { generateFullPath } from './full-path.ts';
@@ -98,7 +98,9 @@ describe('buildArrows', () => {
 
 describe('board', () => {
   it('starts 14 x 14 with 24-pixel cells, no arrows and three lives', () => {
-    expect(createBoard()).toEqual({
+    const { cellLookup, ...fields } = createBoard();
+    expect(cellLookup.value).toBeNull();
+    expect(fields).toEqual({
       gridWidth: 14,
       gridHeight: 14,
       baseCellSize: 24,
@@ -112,6 +114,32 @@ describe('board', () => {
       wasLevelReset: false,
     });
     expect(createBoard(7).currentLevel).toBe(7);
+  });
+
+  it.each([
+    ['a different level clears the reset mark', 4, 5, false],
+    ['the same level keeps it', 4, 4, true],
+  ])('starts a level with full lives at zoom 1.0; %s', (_name, playing, next, markAfter) => {
+    const board = createBoard(playing);
+    for (let i = 0; i < 3; i++) loseLife(board);
+    setZoom(board, 2.2);
+    startLevel(board, next);
+    expect([board.currentLevel, board.lives, board.zoomFactor, board.wasLevelReset]).toEqual([next, 3, 1.0, markAfter]);
+  });
+
+  it('marks the level as reset when a blocked tap takes the last life, and at every block after it', () => {
+    const board = createBoard();
+    const seen = [1, 2, 3, 4].map(() => [loseLife(board), board.lives, board.wasLevelReset]);
+    expect(seen).toEqual([
+      [false, 2, false],
+      [false, 1, false],
+      [true, 0, true],
+      [true, -1, true],
+    ]);
+    refillLives(board);
+    expect([board.lives, board.wasLevelReset]).toEqual([3, true]);
+    clearLevelReset(board);
+    expect(board.wasLevelReset).toBe(false);
   });
 
   it('centres a cell in board pixels with the render offset', () => {

@@ -1,5 +1,5 @@
 /** Move resolution: a tap's verdict and the per-frame motion of escaping and bouncing arrows. */
-import { cellCenter } from './board.ts';
+import { cellCenter, loseLife } from './board.ts';
 import { checkCollision, type CollisionFinder } from './collision.ts';
 import { checkComplexArrowEscape } from './praise.ts';
 import type { Arrow, Board, MoveEffects } from './types.ts';
@@ -29,13 +29,10 @@ export function tryEscape(
     fx.playSound('hit');
     const at = cellCenter(board, arrow.coords[arrow.coords.length - 1]);
     fx.addFloatingPopup('BLOCKED!', at.x, at.y, true);
-    board.lives -= 1;
+    const ranOut = loseLife(board);
     fx.updateLivesUI();
     if (fx.isAdReady()) fx.prepareRewardedAd();
-    if (board.lives <= 0) {
-      board.wasLevelReset = true;
-      fx.after(OVERLAY_DELAY_MS, () => fx.showLifeLostAdOverlay());
-    }
+    if (ranOut) fx.after(OVERLAY_DELAY_MS, () => fx.showLifeLostAdOverlay());
     return;
   }
   arrow.status = 'escaping';

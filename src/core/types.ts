@@ -1,4 +1,6 @@
 /** Shared records of the puzzle: cells, directions, arrows and the game board. */
+import type { BoardCache } from './board-cache.ts';
+import type { CellLookup } from './cell-lookup.ts';
 
 export type DirectionName = 'up' | 'right' | 'down' | 'left';
 
@@ -31,6 +33,11 @@ export interface GeneratedArrow {
   fullPath: Cell[];
 }
 
+/**
+ * The game screen's board and play fields. The play fields (`arrows`,
+ * `currentLevel`, `lives`, `zoomFactor`, `wasLevelReset`) are changed only by
+ * the named functions of board.ts.
+ */
 export interface Board {
   gridWidth: number;
   gridHeight: number;
@@ -42,7 +49,13 @@ export interface Board {
   arrows: Arrow[];
   currentLevel: number;
   lives: number;
+  /**
+   * True once the player ran out of lives on the level being played; a
+   * completion while it is set earns no stars.
+   */
   wasLevelReset: boolean;
+  /** Which arrow holds each cell, for the collision test; kept by cellLookupOf. */
+  cellLookup: BoardCache<CellLookup>;
 }
 
 export type SoundName = 'slide' | 'hit' | 'door_close' | 'door_open';

@@ -4,6 +4,7 @@
  * fire-and-forget; nothing on the screen stops a sequence once started.
  */
 import { playSound, playStarPopSound } from '../audio/index.ts';
+import { clearLevelReset, setZoom } from '../core/board.ts';
 import { after } from '../platform.ts';
 import type { GameState } from './state.ts';
 import { nextLevel } from './stored-level.ts';
@@ -43,7 +44,7 @@ export function ratingFor(stars: number): Rating {
 export function checkLevelCompletion(state: GameState, loadLevel: (level: number) => void): void {
   const board = state.board;
   for (const arrow of board.arrows) if (arrow.status !== 'escaped') return;
-  board.zoomFactor = 1.0;
+  setZoom(board, 1.0);
   applyZoom(state);
   const stars = starCount(board.wasLevelReset, board.lives);
   after(DOORS_CLOSE_DELAY_MS, () => {
@@ -82,7 +83,7 @@ export function openDoorsAndNext(state: GameState, loadLevel: (level: number) =>
   state.el.doorLeft.classList.remove('active');
   state.el.doorRight.classList.remove('active');
   after(NEXT_LEVEL_DELAY_MS, () => {
-    state.board.wasLevelReset = false;
+    clearLevelReset(state.board);
     loadLevel(nextLevel(state.board.currentLevel));
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createBoard } from '../core/board.ts';
+import { createBoard, setBoardArrows } from '../core/board.ts';
 import type { Arrow, Cell } from '../core/types.ts';
 import {
   arrowNearest,
@@ -136,7 +136,7 @@ describe('arrowNearest', () => {
     board.cellSize = 20;
     board.renderOffsetX = 5;
     board.renderOffsetY = 7;
-    board.arrows = arrows;
+    setBoardArrows(board, arrows);
     return board;
   }
   const centre = (c: Cell) => [5 + c.x * 20 + 10, 7 + c.y * 20 + 10] as const;

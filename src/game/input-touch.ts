@@ -4,6 +4,7 @@
  * pinch the zoom.
  */
 import { initAudio } from '../audio/index.ts';
+import { setZoom } from '../core/board.ts';
 import type { Arrow } from '../core/types.ts';
 import { now } from '../platform.ts';
 import { getArrowAtPos } from './pick.ts';
@@ -53,7 +54,7 @@ export function wireTouchInput(state: GameState, tap: (arrow: Arrow) => void): v
         e.preventDefault();
         const d = fingerDistance(e.touches);
         const board = state.board;
-        board.zoomFactor = pinchedZoom(board.zoomFactor, t.touchPinchDist, d);
+        setZoom(board, pinchedZoom(board.zoomFactor, t.touchPinchDist, d));
         t.touchPinchDist = d;
         applyZoom(state);
         return;

@@ -1,5 +1,5 @@
 /** Loading a level: store its number, reset the play fields, generate and show a fresh board. */
-import { setBoardArrows } from '../core/board.ts';
+import { setBoardArrows, startLevel } from '../core/board.ts';
 import { buildArrows } from '../core/build-arrows.ts';
 import { generateLevel } from '../generation/generate-level.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
@@ -16,15 +16,12 @@ export function loadLevel(state: GameState, profile: GeneratorProfile, levelNum:
   const container = measureContainer(state);
   state.particles.length = 0;
   state.floatingPopups.length = 0;
-  if (levelNum !== board.currentLevel) board.wasLevelReset = false;
-  board.currentLevel = levelNum;
+  startLevel(board, levelNum);
   // A refused write only costs the progress of this visit; the level still loads.
   writeStored(LEVEL_STORAGE_KEY, formatLevel(levelNum));
   el.lblLevel.textContent = `Level ${levelNum}`;
   el.lblDiff.textContent = '';
-  board.lives = 3;
   updateLivesUI(state);
-  board.zoomFactor = 1.0;
   const level = generateLevel(levelNum, container.width, container.height, profile, random);
   board.gridWidth = level.gridWidth;
   board.gridHeight = level.gridHeight;

@@ -1,7 +1,7 @@
 /** Start-up of a game screen, in its fixed order; the two screens differ only in their generator profile. */
 import { initAudio, playClickSound, playSound, wireSoundSwitch } from '../audio/index.ts';
 import { wireBackupDialog } from '../backup/index.ts';
-import { createBoard } from '../core/board.ts';
+import { clearLevelReset, createBoard, refillLives, setZoom } from '../core/board.ts';
 import { tryEscape } from '../core/move.ts';
 import type { Arrow, MoveEffects } from '../core/types.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
@@ -62,19 +62,19 @@ export function startGameScreen(profile: GeneratorProfile): void {
 
   wireAdOverlay({
     refillLives: () => {
-      board.lives = 3;
+      refillLives(board);
       updateLivesUI(state);
     },
   });
   el.btnReset.addEventListener('click', () => {
     initAudio();
-    board.wasLevelReset = false;
+    clearLevelReset(board);
     load(board.currentLevel);
   });
   wireBackupDialog({
     getLevel: () => board.currentLevel,
     loadBackupLevel: (level) => {
-      board.wasLevelReset = false;
+      clearLevelReset(board);
       load(level);
     },
   });
@@ -83,12 +83,12 @@ export function startGameScreen(profile: GeneratorProfile): void {
   wireMouseInput(state, tap);
   el.btnZoomIn.addEventListener('click', () => {
     initAudio();
-    board.zoomFactor = zoomedIn(board.zoomFactor);
+    setZoom(board, zoomedIn(board.zoomFactor));
     applyZoom(state);
   });
   el.btnZoomOut.addEventListener('click', () => {
     initAudio();
-    board.zoomFactor = zoomedOut(board.zoomFactor);
+    setZoom(board, zoomedOut(board.zoomFactor));
     applyZoom(state);
   });
 

@@ -1,4 +1,5 @@
 /** Small builders shared by the core and generation tests. */
+import { createBoard } from '../board.ts';
 import { directionOfStep } from '../directions.ts';
 import { generateFullPath } from '../full-path.ts';
 import type { Arrow, Board, Cell, MoveEffects, SoundName } from '../types.ts';
@@ -65,17 +66,5 @@ export function recordEffects(options: { adReady?: boolean; onCompletionCheck?: 
 }
 
 export function boardOf(gridWidth: number, gridHeight: number, arrows: Arrow[], cellSize = 10): Board {
-  return {
-    gridWidth,
-    gridHeight,
-    baseCellSize: cellSize,
-    cellSize,
-    zoomFactor: 1,
-    renderOffsetX: 0,
-    renderOffsetY: 0,
-    arrows,
-    currentLevel: 1,
-    lives: 3,
-    wasLevelReset: false,
-  };
+  return { ...createBoard(), gridWidth, gridHeight, baseCellSize: cellSize, cellSize, arrows };
 }
