@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/chromium-path.ts';
+import { findChromium } from './tests/support/chromium-path.ts';
 
 // Each run builds into its own folder and serves it on its own port, so two
 // runs on one machine never serve each other's build. Workers inherit the

@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
-import { htmlIncludes } from './scripts/html-includes.ts';
-import { offlineBuild } from './scripts/offline-build.ts';
-import { settingsHtml } from './scripts/settings-html.ts';
+import { htmlIncludes } from './build/html-includes.ts';
+import { offlineBuild } from './build/offline-build.ts';
+import { settingsHtml } from './build/settings-html.ts';
 
 // The seven screens are separate documents. Relative asset addresses let the
 // built app run from a subfolder of a static host as well as from its root.

@@ -11,7 +11,7 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
-import { findChromium } from '../scripts/chromium-path.ts';
+import { findChromium } from '../tests/support/chromium-path.ts';
 import { isBlocked, readBoard, recordBoardCanvas, tapSpot, type SeenArrow } from '../tests/browser/game-helpers.ts';
 
 const LEVEL = 40;

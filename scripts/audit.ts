@@ -8,8 +8,8 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { findChromium } from './chromium-path.ts';
-import { serveStatic } from './static-server.ts';
+import { findChromium } from '../tests/support/chromium-path.ts';
+import { serveStatic } from '../tests/support/static-server.ts';
 
 const ALL_SCREENS = ['index', 'game', 'about', 'contact', 'privacy', 'terms'];
 // `npm run audit -- game about` audits only the screens named.

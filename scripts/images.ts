@@ -8,9 +8,9 @@ import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { PALETTE } from '../src/core/palette.ts';
-import { findChromium } from './chromium-path.ts';
-import { encodeGif, type GifFrame } from './encoders/gif.ts';
-import { encodePng } from './encoders/png.ts';
+import { findChromium } from '../tests/support/chromium-path.ts';
+import { encodeGif, type GifFrame } from '../encoders/gif.ts';
+import { encodePng } from '../encoders/png.ts';
 import { BOARD_BACKGROUND } from './images/look.ts';
 import type { Film } from './images/scene.ts';
 

@@ -7,8 +7,8 @@ import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { findChromium } from './chromium-path.ts';
-import { serveStatic } from './static-server.ts';
+import { findChromium } from '../tests/support/chromium-path.ts';
+import { serveStatic } from '../tests/support/static-server.ts';
 import { clearingSweeps, readBoard, recordBoardCanvas, screenPoint } from '../tests/browser/game-helpers.ts';
 
 const root = resolve(import.meta.dirname, '..');

@@ -4,7 +4,7 @@
  * `VITE_REWARDED_AD_UNIT_ID=ca-app-pub-... npm run build`.
  * Outside Vite (Node scripts) the defaults apply. The build also replaces
  * `{{PRODUCT_URL}}` and `{{CONTACT_EMAIL}}` tokens in the screens' static
- * HTML with the same values (scripts/settings-html.ts).
+ * HTML with the same values (build/settings-html.ts).
  */
 
 export interface Settings {

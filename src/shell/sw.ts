@@ -1,6 +1,6 @@
 /**
  * The offline worker, built to sw.js at the app's root. Its install list is
- * written in at build time from the bundle (scripts/offline-build.ts).
+ * written in at build time from the bundle (build/offline-build.ts).
  */
 import { CACHE_NAME, dropOtherCaches, fillCache, handlesRequest, networkFirst, type OfflineWorld } from './offline-cache.ts';
 

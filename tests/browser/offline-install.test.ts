@@ -1,4 +1,4 @@
-import { findChromium } from '../../scripts/chromium-path.ts';
+import { findChromium } from '../support/chromium-path.ts';
 import { test, expect } from './fixtures.ts';
 import { visitHomeOnline } from './offline-helpers.ts';
 

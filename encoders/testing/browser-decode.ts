@@ -3,7 +3,7 @@
  * encoders' output is checked by a real decoder rather than by our own reading.
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { findChromium } from '../../chromium-path.ts';
+import { findChromium } from '../../tests/support/chromium-path.ts';
 
 export interface DecodedFrame {
   width: number;
