@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAudioSystem } from './audio-system.ts';
 import { createImpulseResponse } from './impulse-response.ts';
-import { RecordedCompressor, RecordedConvolver, RecordedGain, RecordingContext } from './recording-context.ts';
+import { RecordedCompressor, RecordedConvolver, RecordedGain, RecordingContext } from './testing/recording-context.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAudioSystem, type AudioSystem } from './audio-system.ts';
 import type { AudioContextFactory } from './context-factory.ts';
-import { RecordingContext } from './recording-context.ts';
+import { RecordingContext } from './testing/recording-context.ts';
 
 function everyCall(system: AudioSystem): void {
   system.initAudio();

@@ -8,7 +8,7 @@ import {
   type RecordedNode,
   type RecordedOscillator,
   type RecordedParam,
-} from './recording-context.ts';
+} from './testing/recording-context.ts';
 
 // Every effect, voice by voice, as the calls it must schedule on the audio
 // clock. Times are relative to the clock at the moment of the call.

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAudioSystem } from './audio-system.ts';
-import { RecordingContext } from './recording-context.ts';
+import { RecordingContext } from './testing/recording-context.ts';
 import { svgSoundOff, svgSoundOn } from './sound-icons.ts';
 import { wireSoundSwitch, type SwitchButton } from './sound-switch.ts';
 

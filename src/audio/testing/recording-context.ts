@@ -13,7 +13,7 @@ import type {
   GainLike,
   OscillatorLike,
   SampleBufferLike,
-} from './context-factory.ts';
+} from '../context-factory.ts';
 
 export type ParamCall = [method: 'setValueAtTime' | 'linearRampToValueAtTime' | 'exponentialRampToValueAtTime', value: number, time: number];
 
