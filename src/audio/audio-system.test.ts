@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAudioSystem, type AudioSystem } from './audio-system.ts';
 import type { AudioContextFactory } from './context-factory.ts';
-import { RecordingContext } from './testing/recording-context.ts';
+import { RecordingContext, type RecordedNode } from './testing/recording-context.ts';
 
 function everyCall(system: AudioSystem): void {
   system.initAudio();
@@ -25,7 +25,7 @@ describe('audio system lifecycle', () => {
     const factory = vi.fn(() => ctx);
     const system = createAudioSystem(factory);
     expect(factory).not.toHaveBeenCalled();
-    expect(system.state).toEqual({ graph: null, soundEnabled: true });
+    expect(system.state).toEqual({ graph: null, graphFailed: false, soundEnabled: true });
 
     everyCall(system);
     system.initAudio();
@@ -161,5 +161,67 @@ describe('audio platform failures', () => {
     available = true;
     system.playSound('hit');
     expect(ctx.oscillators()).toHaveLength(1);
+  });
+});
+
+describe('a graph that cannot be built whole', () => {
+  const broken: [string, (ctx: RecordingContext) => void][] = [
+    ['no convolver on the context', (ctx) => Object.assign(ctx, { createConvolver: undefined })],
+    ['the convolver throws', (ctx) => ctx.failAt('createConvolver')],
+    ['the compressor throws', (ctx) => ctx.failAt('createDynamicsCompressor')],
+    ['the master gain throws', (ctx) => ctx.failAt('createGain')],
+    ['the reverb return gain throws', (ctx) => ctx.failAt('createGain', 1)],
+    ['the impulse buffer throws', (ctx) => ctx.failAt('createBuffer')],
+    ['a connection throws', (ctx) => ctx.failAt('connect', 2)],
+  ];
+
+  it.each(broken)('%s: silent from then on, one context opened and closed, every call quiet', (_name, breakIt) => {
+    const ctx = new RecordingContext();
+    breakIt(ctx);
+    const factory = vi.fn(() => ctx);
+    const system = createAudioSystem(factory);
+    expect(() => everyCall(system)).not.toThrow();
+    expect(() => everyCall(system)).not.toThrow();
+    expect(system.state.graph).toBeNull();
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(ctx.closeCalls).toBe(1);
+    expect(ctx.oscillators()).toEqual([]);
+    expect(ctx.resumeCalls).toBe(0);
+  });
+});
+
+describe('voices that cannot be made', () => {
+  /** Oscillators that were started and scheduled to stop, by wave and first frequency. */
+  const sounding = (ctx: RecordingContext) =>
+    ctx
+      .oscillators()
+      .filter((o) => o.starts.length === 1 && o.stops.length === 1)
+      .map((o) => `${o.type} ${o.frequency.calls[0][1]}`);
+  /** Nodes other than the reverb return that feed the master gain. */
+  const dryInputs = (ctx: RecordingContext, system: AudioSystem) => {
+    const graph = system.state.graph!;
+    const master = graph.masterGain as unknown as RecordedNode;
+    const reverbReturn: unknown = graph.reverbGain;
+    return ctx.nodes.filter((n) => n !== reverbReturn && n.connections.includes(master));
+  };
+
+  it.each<[string, (ctx: RecordingContext) => void, string[]]>([
+    ['oscillators throw', (ctx) => ctx.failAt('createOscillator'), []],
+    ['filters throw: the unfiltered sparkle still sounds', (ctx) => ctx.failAt('createBiquadFilter'), ['sine 2400']],
+    ['voice gains throw', (ctx) => ctx.failAt('createGain', 2), []],
+    ['voice connections throw', (ctx) => ctx.failAt('connect', 4), []],
+    ['start throws', (ctx) => ctx.failAt('start'), []],
+    ['stop throws', (ctx) => ctx.failAt('stop'), []],
+  ])('%s: the voice is skipped, the others play, the graph stays', (_name, breakIt, expected) => {
+    const ctx = new RecordingContext();
+    const system = createAudioSystem(() => ctx);
+    system.initAudio();
+    breakIt(ctx);
+    expect(() => system.playClickSound()).not.toThrow();
+    expect(sounding(ctx)).toEqual(expected);
+    // A voice that could not be started or stopped never reaches the output.
+    expect(dryInputs(ctx, system)).toHaveLength(expected.length);
+    expect(() => everyCall(system)).not.toThrow();
+    expect(system.state.graph).not.toBeNull();
   });
 });

@@ -1,10 +1,12 @@
-import type { AudioContextFactory } from './context-factory.ts';
+import type { AudioContextFactory, AudioContextLike } from './context-factory.ts';
 import { buildAudioGraph, type AudioGraph } from './audio-graph.ts';
 import { clickVoices, namedSoundVoices, playVoices, starPopVoices, type Voice } from './recipes.ts';
 
 /** One screen's sound: the graph (absent until first needed) and the switch. */
 export interface AudioState {
   graph: AudioGraph | null;
+  /** Opening the context or building the graph threw: silent for the rest of the visit. */
+  graphFailed: boolean;
   soundEnabled: boolean;
 }
 
@@ -30,18 +32,18 @@ function requestResume(graph: AudioGraph): void {
   }
 }
 
-function openGraph(createContext: AudioContextFactory): AudioGraph | null {
-  let ctx;
+/** Gives back the audio device of a context whose graph could not be built. */
+function closeQuietly(ctx: AudioContextLike): void {
   try {
-    ctx = createContext();
+    const pending = ctx.close?.();
+    if (pending && typeof pending.catch === 'function') pending.catch(() => {});
   } catch {
-    return null;
+    // Nothing more can be done with a context that will not close.
   }
-  return ctx ? buildAudioGraph(ctx) : null;
 }
 
 export function createAudioSystem(createContext: AudioContextFactory): AudioSystem {
-  const state: AudioState = { graph: null, soundEnabled: true };
+  const state: AudioState = { graph: null, graphFailed: false, soundEnabled: true };
   // The audio clock can tick between two calls of one step (a tap's click and
   // its slide), so the first effect of a step reads it for all of them.
   let stepTime: number | null = null;
@@ -56,8 +58,24 @@ export function createAudioSystem(createContext: AudioContextFactory): AudioSyst
     return stepTime;
   }
 
+  /**
+   * The only writer of `graph` and `graphFailed`. A platform without audio
+   * (the factory gives null) is asked again next time; one that fails part
+   * way is not, so a broken device costs one attempt, not one per action.
+   */
+  function openGraph(): void {
+    let ctx: AudioContextLike | null = null;
+    try {
+      ctx = createContext();
+      if (ctx) state.graph = buildAudioGraph(ctx);
+    } catch {
+      state.graphFailed = true;
+      if (ctx) closeQuietly(ctx);
+    }
+  }
+
   function initAudio(): void {
-    if (!state.graph) state.graph = openGraph(createContext);
+    if (!state.graph && !state.graphFailed) openGraph();
     if (state.graph) requestResume(state.graph);
   }
 

@@ -60,6 +60,7 @@ export interface AudioContextLike {
   readonly state: string;
   readonly destination: AudioNodeLike;
   resume?: () => Promise<void> | void;
+  close?: () => Promise<void> | void;
   createOscillator(): OscillatorLike;
   createGain(): GainLike;
   createBiquadFilter(): BiquadFilterLike;

@@ -147,32 +147,44 @@ function schedule(param: AudioParamLike, points: ParamPoint[], t0: number): void
   }
 }
 
-/** Builds, schedules and starts each voice from t0 on the context's clock; they stop themselves. */
+/**
+ * Builds, schedules and starts each voice from t0 on the context's clock; they
+ * stop themselves. A voice the platform refuses is skipped; it joins the
+ * output only once it is started and its stop is scheduled, so a half-made
+ * voice never sounds and never rings on.
+ */
 export function playVoices(ctx: AudioContextLike, out: VoiceOutput, t0: number, voices: Voice[]): void {
   for (const voice of voices) {
-    const osc = ctx.createOscillator();
-    const filter = voice.filter ? ctx.createBiquadFilter() : null;
-    const gain = ctx.createGain();
-
-    osc.type = voice.wave;
-    schedule(osc.frequency, voice.frequency, t0);
-    osc.detune.setValueAtTime(voice.detune, t0);
-    if (filter && voice.filter) {
-      filter.type = 'lowpass';
-      schedule(filter.frequency, voice.filter.frequency, t0);
-      filter.Q.setValueAtTime(voice.filter.q, t0);
+    try {
+      playVoice(ctx, out, t0, voice);
+    } catch {
+      // The other voices of the effect still play.
     }
-    schedule(gain.gain, voice.gain, t0);
-
-    if (filter) {
-      osc.connect(filter);
-      filter.connect(gain);
-    } else {
-      osc.connect(gain);
-    }
-    connectOutput(out, gain);
-
-    osc.start(t0);
-    osc.stop(t0 + voiceStopTime(voice));
   }
+}
+
+function playVoice(ctx: AudioContextLike, out: VoiceOutput, t0: number, voice: Voice): void {
+  const osc = ctx.createOscillator();
+  const filter = voice.filter ? ctx.createBiquadFilter() : null;
+  const gain = ctx.createGain();
+
+  osc.type = voice.wave;
+  schedule(osc.frequency, voice.frequency, t0);
+  osc.detune.setValueAtTime(voice.detune, t0);
+  if (filter && voice.filter) {
+    filter.type = 'lowpass';
+    schedule(filter.frequency, voice.filter.frequency, t0);
+    filter.Q.setValueAtTime(voice.filter.q, t0);
+  }
+  schedule(gain.gain, voice.gain, t0);
+
+  if (filter) {
+    osc.connect(filter);
+    filter.connect(gain);
+  } else {
+    osc.connect(gain);
+  }
+  osc.start(t0);
+  osc.stop(t0 + voiceStopTime(voice));
+  connectOutput(out, gain);
 }

@@ -52,7 +52,21 @@ function recordAudio(): void {
   };
 }
 
-const platforms: { name: string; setUp: () => void; buildsGraph: boolean }[] = [
+const sound = (v: VoiceLog) => `${v.type} ${v.hz}`;
+
+type AudioLog = { contexts: number; voices: VoiceLog[]; resumes: number; unhandled: string[] };
+
+const silentWithoutContext = (log: AudioLog) => {
+  expect(log.contexts).toBe(0);
+  expect(log.voices).toEqual([]);
+};
+/** One context opened, never a second, whatever the number of actions. */
+const oneContext = (voices: string[]) => (log: AudioLog) => {
+  expect(log.contexts).toBe(1);
+  expect(log.voices.map(sound)).toEqual(voices);
+};
+
+const platforms: { name: string; setUp: () => void; expectAudio: (log: AudioLog) => void }[] = [
   {
     name: 'no audio context at all',
     setUp: () => {
@@ -60,7 +74,7 @@ const platforms: { name: string; setUp: () => void; buildsGraph: boolean }[] = [
       delete w.AudioContext;
       delete w.webkitAudioContext;
     },
-    buildsGraph: false,
+    expectAudio: silentWithoutContext,
   },
   {
     name: 'an audio context constructor that throws',
@@ -71,7 +85,7 @@ const platforms: { name: string; setUp: () => void; buildsGraph: boolean }[] = [
         }
       } as unknown as typeof AudioContext;
     },
-    buildsGraph: false,
+    expectAudio: silentWithoutContext,
   },
   {
     name: 'a context that stays suspended and refuses to resume',
@@ -89,11 +103,59 @@ const platforms: { name: string; setUp: () => void; buildsGraph: boolean }[] = [
         }
       };
     },
-    buildsGraph: true,
+    expectAudio: (log) => {
+      expect(log.contexts).toBe(1);
+      // Every call on the suspended graph asked again.
+      expect(log.resumes).toBeGreaterThanOrEqual(6);
+    },
+  },
+  {
+    name: 'a context without a convolver',
+    setUp: () => {
+      delete (BaseAudioContext.prototype as Partial<BaseAudioContext>).createConvolver;
+    },
+    expectAudio: oneContext([]),
+  },
+  {
+    name: 'a compressor that cannot be made',
+    setUp: () => {
+      BaseAudioContext.prototype.createDynamicsCompressor = () => {
+        throw new DOMException('no compressor', 'NotSupportedError');
+      };
+    },
+    expectAudio: oneContext([]),
+  },
+  {
+    name: 'connections that throw',
+    setUp: () => {
+      AudioNode.prototype.connect = () => {
+        throw new DOMException('cannot connect', 'InvalidAccessError');
+      };
+    },
+    expectAudio: oneContext([]),
+  },
+  {
+    name: 'oscillators that cannot be made',
+    setUp: () => {
+      BaseAudioContext.prototype.createOscillator = () => {
+        throw new DOMException('no oscillator', 'NotSupportedError');
+      };
+    },
+    expectAudio: oneContext([]),
+  },
+  {
+    name: 'filters that cannot be made',
+    setUp: () => {
+      BaseAudioContext.prototype.createBiquadFilter = () => {
+        throw new DOMException('no filter', 'NotSupportedError');
+      };
+    },
+    // Only the click's unfiltered sparkle can sound, once per tap.
+    expectAudio: oneContext(['sine 2400', 'sine 2400']),
   },
 ];
 
-const audio = (page: Page) =>
+const audio = (page: Page): Promise<AudioLog> =>
   page.evaluate(() => {
     const w = window as unknown as AudioWindow;
     return { contexts: w.__zvContexts, voices: w.__zvVoices, resumes: w.__zvResumes, unhandled: w.__zvUnhandled };
@@ -111,8 +173,6 @@ function pickArrows(arrows: SeenArrow[], exitCells: number): { free: SeenArrow; 
   const blocked = rest.find((a) => isBlocked(a, rest, exitCells))!;
   return { free, blocked, others: rest.filter((a) => a !== blocked) };
 }
-
-const sound = (v: VoiceLog) => `${v.type} ${v.hz}`;
 
 test.use({ viewport: { width: 390, height: 700 } });
 
@@ -168,7 +228,7 @@ for (const [screen, exitCells] of [
 }
 
 for (const platform of platforms) {
-  test(`game with ${platform.name}: silent, and every action goes on`, async ({ page }) => {
+  test(`game with ${platform.name}: every action goes on, with the sound it can make`, async ({ page }) => {
     await page.addInitScript(platform.setUp);
     await page.addInitScript(recordAudio);
     await page.addInitScript(recordBoardCanvas);
@@ -198,12 +258,6 @@ for (const platform of platforms) {
     await page.waitForTimeout(100);
     const log = await audio(page);
     expect(log.unhandled).toEqual([]);
-    if (platform.buildsGraph) {
-      expect(log.contexts).toBe(1);
-      // Every call on the suspended graph asked again.
-      expect(log.resumes).toBeGreaterThanOrEqual(6);
-    } else {
-      expect(log.voices).toEqual([]);
-    }
+    platform.expectAudio(log);
   });
 }

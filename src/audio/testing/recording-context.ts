@@ -1,7 +1,8 @@
 /**
  * A stand-in for the platform's audio context that builds nothing and records
  * every node, connection, parameter change and start/stop, for the unit tests
- * of the graph and the recipes.
+ * of the graph and the recipes. `failAt` makes chosen calls throw, as broken
+ * platforms do.
  */
 import type {
   AudioContextLike,
@@ -16,6 +17,18 @@ import type {
 } from '../context-factory.ts';
 
 export type ParamCall = [method: 'setValueAtTime' | 'linearRampToValueAtTime' | 'exponentialRampToValueAtTime', value: number, time: number];
+
+/** Calls that a test can make throw. */
+export type FaultPoint =
+  | 'createOscillator'
+  | 'createGain'
+  | 'createBiquadFilter'
+  | 'createDynamicsCompressor'
+  | 'createConvolver'
+  | 'createBuffer'
+  | 'connect'
+  | 'start'
+  | 'stop';
 
 export class RecordedParam implements AudioParamLike {
   calls: ParamCall[] = [];
@@ -33,8 +46,11 @@ export class RecordedParam implements AudioParamLike {
 
 export class RecordedNode implements AudioNodeLike {
   connections: RecordedNode[] = [];
+  /** Set by the context that made the node, so its faults reach node calls too. */
+  guard: (point: FaultPoint) => void = () => {};
   constructor(public kind: string) {}
   connect(destination: AudioNodeLike): void {
+    this.guard('connect');
     this.connections.push(destination as RecordedNode);
   }
 }
@@ -49,9 +65,11 @@ export class RecordedOscillator extends RecordedNode implements OscillatorLike {
     super('oscillator');
   }
   start(when?: number): void {
+    this.guard('start');
     this.starts.push(when);
   }
   stop(when?: number): void {
+    this.guard('stop');
     this.stops.push(when);
   }
 }
@@ -121,33 +139,60 @@ export class RecordingContext implements AudioContextLike {
   destination = new RecordedNode('destination');
   nodes: RecordedNode[] = [];
   resumeCalls = 0;
+  closeCalls = 0;
   /** What resume() does; replace to model refusals. */
   onResume: () => Promise<void> | void = () => Promise.resolve();
+  private readonly faults = new Map<FaultPoint, number>();
+  private readonly calls = new Map<FaultPoint, number>();
+
+  constructor() {
+    this.destination.guard = (point) => this.check(point);
+  }
+
+  /** Makes every call of `point` after the first `after` ones throw. */
+  failAt(point: FaultPoint, after = 0): this {
+    this.faults.set(point, after);
+    return this;
+  }
+  private check(point: FaultPoint): void {
+    const count = (this.calls.get(point) ?? 0) + 1;
+    this.calls.set(point, count);
+    const after = this.faults.get(point);
+    if (after !== undefined && count > after) throw new Error(`${point} failed`);
+  }
 
   resume(): Promise<void> | void {
     this.resumeCalls++;
     return this.onResume();
   }
-  private add<T extends RecordedNode>(node: T): T {
+  close(): Promise<void> {
+    this.closeCalls++;
+    return Promise.resolve();
+  }
+  private add<T extends RecordedNode>(point: FaultPoint, make: () => T): T {
+    this.check(point);
+    const node = make();
+    node.guard = (p) => this.check(p);
     this.nodes.push(node);
     return node;
   }
   createOscillator(): RecordedOscillator {
-    return this.add(new RecordedOscillator());
+    return this.add('createOscillator', () => new RecordedOscillator());
   }
   createGain(): RecordedGain {
-    return this.add(new RecordedGain());
+    return this.add('createGain', () => new RecordedGain());
   }
   createBiquadFilter(): RecordedFilter {
-    return this.add(new RecordedFilter());
+    return this.add('createBiquadFilter', () => new RecordedFilter());
   }
   createDynamicsCompressor(): RecordedCompressor {
-    return this.add(new RecordedCompressor());
+    return this.add('createDynamicsCompressor', () => new RecordedCompressor());
   }
   createConvolver(): RecordedConvolver {
-    return this.add(new RecordedConvolver());
+    return this.add('createConvolver', () => new RecordedConvolver());
   }
   createBuffer(channels: number, length: number, sampleRate: number): RecordedBuffer {
+    this.check('createBuffer');
     return new RecordedBuffer(channels, length, sampleRate);
   }
   oscillators(): RecordedOscillator[] {
