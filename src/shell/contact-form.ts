@@ -6,21 +6,12 @@ function fieldValue(form: HTMLFormElement, name: string): string {
   return field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement ? field.value : '';
 }
 
-/** The contact address is a build setting, so its mail link is filled in at start-up. */
-function showContactAddress(): void {
-  const link = document.getElementById('contactEmailLink');
-  if (!(link instanceof HTMLAnchorElement)) return;
-  link.href = `mailto:${CONTACT_EMAIL}`;
-  link.textContent = CONTACT_EMAIL;
-}
-
 /**
  * The contact form makes a draft in the player's own mail app; nothing is
  * sent by the app. The browser's own validation runs before submission, so
  * only a complete form with a well-formed address gets here.
  */
 export function installContactForm(): void {
-  showContactAddress();
   const form = document.getElementById('contactForm');
   if (!(form instanceof HTMLFormElement)) return;
   form.addEventListener('submit', (event) => {

@@ -82,3 +82,15 @@ test.describe('an invalid form opens nothing', () => {
     });
   }
 });
+
+test.describe('without scripts', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page itself carries the contact address and its mail link', async ({ page }) => {
+    await page.goto('contact.html');
+    const card = page.locator('.info-card', { has: page.getByRole('heading', { name: 'Email Us Directly' }) });
+    const mail = card.getByRole('link', { name: CONTACT_EMAIL });
+    await expect(mail).toHaveAttribute('href', `mailto:${CONTACT_EMAIL}`);
+    await expect(card).toContainText(`write to us directly at ${CONTACT_EMAIL}.`);
+  });
+});
