@@ -28,6 +28,7 @@ describe('clickToChatAddress', () => {
     ['https://wa.me/', 'https://wa.me/?text=a%20b'],
     ['https://wa.me', 'https://wa.me/?text=a%20b'],
     ['https://wa.me/send?x=1', 'https://wa.me/?text=a%20b'],
+    ['HTTPS://WA.ME:443/send#top', 'https://wa.me/?text=a%20b'],
   ])('puts the text on the root path of %s', (endpoint, expected) => {
     expect(clickToChatAddress(endpoint, 'a b')).toBe(expected);
   });
@@ -37,5 +38,6 @@ describe('clickToChatAddress', () => {
     const url = new URL(clickToChatAddress('https://wa.me/', message));
     expect([...url.searchParams.keys()]).toEqual(['text']);
     expect(url.searchParams.get('text')).toBe(message);
+    expect(clickToChatAddress('https://wa.me/', "it's")).toBe("https://wa.me/?text=it's");
   });
 });
