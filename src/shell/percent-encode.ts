@@ -1,11 +1,11 @@
 const UNRESERVED = /^[A-Za-z0-9\-_.!~*'()]$/;
 
+// Hand-written: encodeURIComponent throws on a lone surrogate, and older phone browsers lack String.prototype.toWellFormed.
 /**
  * Percent-encodes text as UTF-8, leaving only letters, digits and - _ . ! ~ * ' ( )
  * as they are; a lone surrogate, which UTF-8 cannot carry, becomes the
  * replacement character.
  */
-// Hand-written: encodeURIComponent throws on a lone surrogate, and older phone browsers lack String.prototype.toWellFormed.
 export function percentEncode(text: string): string {
   let out = '';
   for (const byte of new TextEncoder().encode(text)) {
