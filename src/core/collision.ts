@@ -1,16 +1,30 @@
 import { cellLookupOf } from './cell-lookup.ts';
-import type { Arrow, Board } from './types.ts';
+import type { Arrow, ArrowStatus, Board, Cell } from './types.ts';
 
-export interface CollisionResult {
+export interface CollisionResult<A = Arrow> {
   /** Cells from the head to the obstacle along the exit path; 1 is the cell next to the head. */
   distance: number;
-  obstacle: Arrow;
+  obstacle: A;
+}
+
+/** What the list scan reads of an arrow, so that the demo board's reduced arrows can use it too. */
+export interface Blocker {
+  coords: readonly Cell[];
+  fullPath: readonly Cell[];
+  status: ArrowStatus;
+}
+
+/** What the list scan reads of a board. */
+export interface BlockerField<A extends Blocker> {
+  arrows: readonly A[];
+  gridWidth: number;
+  gridHeight: number;
 }
 
 /** How a move finds the nearest obstacle; both finders below give the same answer. */
 export type CollisionFinder = (board: Board, arrow: Arrow) => CollisionResult | null;
 
-function outside(board: Board, x: number, y: number): boolean {
+function outside(board: BlockerField<Blocker>, x: number, y: number): boolean {
   return x < 0 || y < 0 || x >= board.gridWidth || y >= board.gridHeight;
 }
 
@@ -37,7 +51,7 @@ export function checkCollision(board: Board, arrow: Arrow): CollisionResult | nu
 }
 
 /** The same answer as `checkCollision`, by comparing every exit cell with every counting body cell. */
-export function checkCollisionByScan(board: Board, arrow: Arrow): CollisionResult | null {
+export function checkCollisionByScan<A extends Blocker>(board: BlockerField<A>, arrow: A): CollisionResult<A> | null {
   const n = arrow.coords.length;
   const path = arrow.fullPath;
   for (let i = n; i < path.length; i++) {

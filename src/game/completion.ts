@@ -6,6 +6,7 @@
 import { playSound, playStarPopSound } from '../audio/index.ts';
 import { clearLevelReset, setZoom } from '../core/board.ts';
 import { after } from '../platform.ts';
+import { loadLevel } from './load-level.ts';
 import type { GameState } from './state.ts';
 import { nextLevel } from './stored-level.ts';
 import { applyZoom } from './zoom.ts';
@@ -41,7 +42,7 @@ export function ratingFor(stars: number): Rating {
 }
 
 /** Starts the sequence when no arrow is left on the board. */
-export function checkLevelCompletion(state: GameState, loadLevel: (level: number) => void): void {
+export function checkLevelCompletion(state: GameState): void {
   const board = state.board;
   for (const arrow of board.arrows) if (arrow.status !== 'escaped') return;
   setZoom(board, 1.0);
@@ -53,12 +54,12 @@ export function checkLevelCompletion(state: GameState, loadLevel: (level: number
     state.el.doorRight.classList.add('active');
     after(CARD_DELAY_MS, () => {
       state.el.card.classList.add('active');
-      animateCompletionOverlay(state, stars, loadLevel);
+      animateCompletionOverlay(state, stars);
     });
   });
 }
 
-export function animateCompletionOverlay(state: GameState, stars: number, loadLevel: (level: number) => void): void {
+export function animateCompletionOverlay(state: GameState, stars: number): void {
   const { statusText, stars: starEls } = state.el;
   for (const star of starEls) star.classList.remove('filled', 'pop');
   statusText.classList.remove('show');
@@ -74,16 +75,16 @@ export function animateCompletionOverlay(state: GameState, stars: number, loadLe
       playStarPopSound(i, filled);
     });
   });
-  after(DOORS_OPEN_DELAY_MS, () => openDoorsAndNext(state, loadLevel));
+  after(DOORS_OPEN_DELAY_MS, () => openDoorsAndNext(state));
 }
 
-export function openDoorsAndNext(state: GameState, loadLevel: (level: number) => void): void {
+export function openDoorsAndNext(state: GameState): void {
   playSound('door_open');
   state.el.card.classList.remove('active');
   state.el.doorLeft.classList.remove('active');
   state.el.doorRight.classList.remove('active');
   after(NEXT_LEVEL_DELAY_MS, () => {
     clearLevelReset(state.board);
-    loadLevel(nextLevel(state.board.currentLevel));
+    loadLevel(state, nextLevel(state.board.currentLevel));
   });
 }

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createBoard, setBoardArrows } from '../core/board.ts';
+import { createBoard } from '../core/board.ts';
 import type { Arrow, Cell } from '../core/types.ts';
 import {
-  arrowNearest,
-  getInterpolatedPoint,
   headSizeFor,
   lineWidthFor,
-  pickReach,
   pixelRatio,
   slideOffset,
   surfaceLayout,
@@ -75,26 +72,6 @@ describe('pixelRatio', () => {
   ])('%s gives %s', (raw, r) => expect(pixelRatio(raw as number | undefined)).toBe(r));
 });
 
-describe('getInterpolatedPoint', () => {
-  const path: Cell[] = [
-    { x: 0, y: 0 },
-    { x: 1, y: 0 },
-    { x: 1, y: 1 },
-  ];
-  it.each([
-    [0, [0, 0]],
-    [0.5, [0.5, 0]],
-    [1.25, [1, 0.25]],
-    [2, [1, 1]],
-    [3.5, [1, 2.5]],
-    [-0.5, [0, 0]],
-  ])('index %d is at %j', (index, at) => {
-    const p = getInterpolatedPoint(path, index, { x: NaN, y: NaN });
-    expect(p.x).toBeCloseTo(at[0], 12);
-    expect(p.y).toBeCloseTo(at[1], 12);
-  });
-});
-
 describe('slideOffset', () => {
   const body = [
     { x: 1, y: 1 },
@@ -116,54 +93,15 @@ describe('slideOffset', () => {
   });
 });
 
-describe('stroke sizes and reach', () => {
+describe('stroke sizes', () => {
   it.each([
-    [2, 1.8, 5, 14],
-    [13, 1.82, 5, 14],
-    [14, 1.96, 5.32, 14],
-    [19, 2.66, 7.22, 14.25],
-    [40, 5.6, 15.2, 30],
-  ])('cell %d: line %d, head %d, reach %d', (cell, line, head, reach) => {
+    [2, 1.8, 5],
+    [13, 1.82, 5],
+    [14, 1.96, 5.32],
+    [19, 2.66, 7.22],
+    [40, 5.6, 15.2],
+  ])('cell %d: line %d, head %d', (cell, line, head) => {
     expect(lineWidthFor(cell)).toBeCloseTo(line, 10);
     expect(headSizeFor(cell)).toBeCloseTo(head, 10);
-    expect(pickReach(cell)).toBeCloseTo(reach, 10);
-  });
-});
-
-describe('arrowNearest', () => {
-  function boardWith(arrows: Arrow[]) {
-    const board = createBoard();
-    board.cellSize = 20;
-    board.renderOffsetX = 5;
-    board.renderOffsetY = 7;
-    setBoardArrows(board, arrows);
-    return board;
-  }
-  const centre = (c: Cell) => [5 + c.x * 20 + 10, 7 + c.y * 20 + 10] as const;
-
-  it('picks the arrow of the nearest body cell within reach, and nothing beyond it', () => {
-    const a = arrow(0, [{ x: 1, y: 1 }, { x: 2, y: 1 }]);
-    const b = arrow(1, [{ x: 1, y: 3 }, { x: 1, y: 4 }]);
-    const board = boardWith([a, b]);
-    const [x, y] = centre({ x: 1, y: 3 });
-    expect(arrowNearest(board, x + 3, y - 4)).toBe(b);
-    const [fx, fy] = centre({ x: 5, y: 5 });
-    expect(arrowNearest(board, fx, fy)).toBeNull();
-    // Reach is 15 px at a 20 px cell: 15 away still picks, a hair more does not.
-    const [hx, hy] = centre({ x: 2, y: 1 });
-    expect(arrowNearest(board, hx + 15, hy)).toBe(a);
-    expect(arrowNearest(board, hx + 15.01, hy)).toBeNull();
-  });
-
-  it('keeps the earlier arrow on equal distances and skips arrows that are not resting', () => {
-    const a = arrow(0, [{ x: 1, y: 1 }, { x: 1, y: 2 }]);
-    const b = arrow(1, [{ x: 2, y: 1 }, { x: 2, y: 2 }]);
-    const board = boardWith([a, b]);
-    const [x1, y1] = centre({ x: 1, y: 1 });
-    expect(arrowNearest(board, x1 + 10, y1)).toBe(a);
-    a.status = 'escaping';
-    expect(arrowNearest(board, x1 + 10, y1)).toBe(b);
-    b.status = 'colliding';
-    expect(arrowNearest(board, x1 + 10, y1)).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 /**
- * Pure geometry of the drawn board: surface layout, centring, points along an
- * arrow's path and picking. Kept free of the DOM so it can be checked in Node.
+ * Pure geometry of the drawn board: surface layout, centring, how far an arrow
+ * has slid and stroke sizes. Kept free of the DOM so it can be checked in Node.
  */
-import type { Arrow, Board, Cell } from '../core/types.ts';
+import type { Arrow, Board } from '../core/types.ts';
 
 /** Stand-in container size for a container that reports 0 in a direction. */
 export const SURFACE_FALLBACK_WIDTH = 340;
@@ -55,35 +55,6 @@ export function roundHalfUp(x: number): number {
   return Math.floor(x + 0.5);
 }
 
-/** A point in cell units; reused by callers so the frame loop allocates nothing. */
-export interface MutablePoint {
-  x: number;
-  y: number;
-}
-
-/** The point at a real index along a path of at least two points; beyond its end it runs on straight. */
-export function getInterpolatedPoint(path: Cell[], index: number, out: MutablePoint): MutablePoint {
-  const last = path.length - 1;
-  const i = Math.floor(index);
-  if (i < 0) {
-    out.x = path[0].x;
-    out.y = path[0].y;
-  } else if (i >= last) {
-    const a = path[last - 1];
-    const b = path[last];
-    const t = index - last;
-    out.x = b.x + (b.x - a.x) * t;
-    out.y = b.y + (b.y - a.y) * t;
-  } else {
-    const a = path[i];
-    const b = path[i + 1];
-    const f = index - i;
-    out.x = a.x + (b.x - a.x) * f;
-    out.y = a.y + (b.y - a.y) * f;
-  }
-  return out;
-}
-
 /** How far along its full path an arrow is drawn, in cells. */
 export function slideOffset(arrow: Arrow): number {
   if (arrow.status === 'escaping') return arrow.escapeProgress * arrow.fullPath.length;
@@ -101,31 +72,4 @@ export function lineWidthFor(cellSize: number): number {
 
 export function headSizeFor(cellSize: number): number {
   return Math.max(5.0, 0.38 * cellSize);
-}
-
-export function pickReach(cellSize: number): number {
-  return Math.max(14, 0.75 * cellSize);
-}
-
-/**
- * The resting arrow nearest to a point in board pixels, by its body cell
- * centres, within reach; earlier arrows and cells win ties.
- */
-export function arrowNearest(board: Board, px: number, py: number): Arrow | null {
-  const cs = board.cellSize;
-  const ox = board.renderOffsetX + cs / 2;
-  const oy = board.renderOffsetY + cs / 2;
-  let best: Arrow | null = null;
-  let bestDist = Infinity;
-  for (const arrow of board.arrows) {
-    if (arrow.status !== 'idle') continue;
-    for (const c of arrow.coords) {
-      const d = Math.hypot(px - (ox + c.x * cs), py - (oy + c.y * cs));
-      if (d < bestDist) {
-        bestDist = d;
-        best = arrow;
-      }
-    }
-  }
-  return best !== null && bestDist <= pickReach(cs) ? best : null;
 }

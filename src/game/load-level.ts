@@ -2,15 +2,14 @@
 import { setBoardArrows, startLevel } from '../core/board.ts';
 import { buildArrows } from '../core/build-arrows.ts';
 import { generateLevel } from '../generation/generate-level.ts';
-import type { GeneratorProfile } from '../generation/profiles.ts';
 import { random, writeStored } from '../platform.ts';
 import { updateLivesUI, updateStats } from './lives-ui.ts';
 import { measureContainer, resizeCanvas } from './render.ts';
 import type { GameState } from './state.ts';
 import { formatLevel, LEVEL_STORAGE_KEY } from './stored-level.ts';
 
-export function loadLevel(state: GameState, profile: GeneratorProfile, levelNum: number): void {
-  const { board, el } = state;
+export function loadLevel(state: GameState, levelNum: number): void {
+  const { board, el, profile } = state;
   // Measured before the labels change, so that reading it costs no extra
   // layout; nothing this load writes changes the container's size.
   const container = measureContainer(state);

@@ -6,18 +6,10 @@
  * moving, so a frame costs some dozens of canvas calls however many arrows
  * there are.
  */
+import { getInterpolatedPoint, type MutablePoint } from '../core/path-point.ts';
 import type { Arrow, Board } from '../core/types.ts';
 import { drawParticles, drawPopups, prepareTextStyle } from './effects.ts';
-import {
-  getInterpolatedPoint,
-  headSizeFor,
-  lineWidthFor,
-  pixelRatio,
-  slideOffset,
-  surfaceLayout,
-  updateRenderOffsets,
-  type MutablePoint,
-} from './geometry.ts';
+import { headSizeFor, lineWidthFor, pixelRatio, slideOffset, surfaceLayout, updateRenderOffsets } from './geometry.ts';
 import { buildRuns, refreshRuns, ESCAPED, MOVING, RESTING, type PathOps } from './resting-runs.ts';
 import type { ArrowShape, ColourPaths, GameState, RestingLayer } from './state.ts';
 

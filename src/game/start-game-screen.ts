@@ -27,6 +27,7 @@ export function startGameScreen(profile: GeneratorProfile): void {
   const storedLevel = parseStoredLevel(readStored(LEVEL_STORAGE_KEY));
 
   const state: GameState = {
+    profile,
     board: createBoard(storedLevel),
     particles: [],
     floatingPopups: [],
@@ -36,7 +37,6 @@ export function startGameScreen(profile: GeneratorProfile): void {
     el,
   };
   const board = state.board;
-  const load = (level: number): void => loadLevel(state, profile, level);
 
   const fx: MoveEffects = {
     playSound,
@@ -46,7 +46,7 @@ export function startGameScreen(profile: GeneratorProfile): void {
     showLifeLostAdOverlay,
     createExplosion: (x, y, color) => createExplosion(state.particles, x, y, color, random),
     updateStats: () => updateStats(state),
-    checkLevelCompletion: () => checkLevelCompletion(state, load),
+    checkLevelCompletion: () => checkLevelCompletion(state),
     isAdReady,
     after: (ms, fn) => {
       after(ms, fn);
@@ -69,13 +69,13 @@ export function startGameScreen(profile: GeneratorProfile): void {
   el.btnReset.addEventListener('click', () => {
     initAudio();
     clearLevelReset(board);
-    load(board.currentLevel);
+    loadLevel(state, board.currentLevel);
   });
   wireBackupDialog({
     getLevel: () => board.currentLevel,
     loadBackupLevel: (level) => {
       clearLevelReset(board);
-      load(level);
+      loadLevel(state, level);
     },
   });
 
@@ -101,6 +101,6 @@ export function startGameScreen(profile: GeneratorProfile): void {
   });
   wireWakeLock(state);
 
-  load(board.currentLevel);
+  loadLevel(state, board.currentLevel);
   startFrameLoop(state, fx);
 }

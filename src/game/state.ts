@@ -1,5 +1,6 @@
 /** The game screen's one state record: the board and everything the screen keeps around it. */
 import type { Arrow, Board } from '../core/types.ts';
+import type { GeneratorProfile } from '../generation/profiles.ts';
 
 export interface Particle {
   x: number;
@@ -101,6 +102,8 @@ export interface ArrowShape {
 }
 
 export interface GameState {
+  /** The generator profile of this screen, fixed for its lifetime. */
+  readonly profile: GeneratorProfile;
   board: Board;
   particles: Particle[];
   floatingPopups: FloatingPopup[];

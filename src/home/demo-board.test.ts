@@ -8,7 +8,6 @@ import {
   demoColors,
   generateDemoFullPath,
   generateDemoLevel,
-  getInterpolatedPoint,
   isDemoSolvable,
   toDemoArrows,
   type DemoArrow,
@@ -108,23 +107,5 @@ describe('checkDemoCollision', () => {
     const mover = arrow([[7, 5], [8, 5], [9, 5]]);
     const beyond = arrow([[12, 4], [12, 5], [12, 6]]);
     expect(checkDemoCollision(mover, [mover, beyond])).toBe(false);
-  });
-});
-
-describe('getInterpolatedPoint', () => {
-  const path: Cell[] = [
-    { x: 0, y: 0 },
-    { x: 1, y: 0 },
-    { x: 1, y: 2 },
-  ];
-  it.each([
-    [0, { x: 0, y: 0 }],
-    [0.25, { x: 0.25, y: 0 }],
-    [1.5, { x: 1, y: 1 }],
-    [2, { x: 1, y: 2 }],
-    [3.5, { x: 1, y: 5 }], // past the end the last segment runs on
-    [-0.5, { x: 0, y: 0 }],
-  ])('at %f', (t, point) => {
-    expect(getInterpolatedPoint(path, t)).toEqual(point);
   });
 });

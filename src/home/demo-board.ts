@@ -3,6 +3,7 @@
  * arrows, generated solvable with the puzzle's own rules. Pure logic; the
  * loop and the drawing live beside it.
  */
+import { checkCollisionByScan } from '../core/collision.ts';
 import { DIRECTIONS } from '../core/directions.ts';
 import { generateFullPath } from '../core/full-path.ts';
 import { PALETTE } from '../core/palette.ts';
@@ -136,30 +137,5 @@ export function toDemoArrows(plans: DemoArrowPlan[]): DemoArrow[] {
 
 /** Whether the arrow's way out is blocked now by an arrow that has not left yet. */
 export function checkDemoCollision(arrow: DemoArrow, arrows: readonly DemoArrow[]): boolean {
-  for (let i = arrow.coords.length; i < arrow.fullPath.length; i++) {
-    const c = arrow.fullPath[i];
-    if (c.x < 0 || c.y < 0 || c.x >= DEMO_GRID_SIZE || c.y >= DEMO_GRID_SIZE) return false;
-    for (const other of arrows) {
-      if (other === arrow || other.status === 'escaped') continue;
-      if (other.coords.some((o) => o.x === c.x && o.y === c.y)) return true;
-    }
-  }
-  return false;
-}
-
-/** The point at fractional position t along a list of cells; past the end the last segment runs on. */
-export function getInterpolatedPoint(path: readonly Cell[], t: number): { x: number; y: number } {
-  const i = Math.floor(t);
-  const f = t - i;
-  const lastIndex = path.length - 1;
-  if (i < 0) return { x: path[0].x, y: path[0].y };
-  if (i >= lastIndex) {
-    const last = path[lastIndex];
-    const before = path[lastIndex - 1] ?? last;
-    const over = t - lastIndex;
-    return { x: last.x + (last.x - before.x) * over, y: last.y + (last.y - before.y) * over };
-  }
-  const a = path[i];
-  const b = path[i + 1];
-  return { x: a.x + (b.x - a.x) * f, y: a.y + (b.y - a.y) * f };
+  return checkCollisionByScan({ arrows, gridWidth: DEMO_GRID_SIZE, gridHeight: DEMO_GRID_SIZE }, arrow) !== null;
 }

@@ -2,7 +2,8 @@
  * Drawing of the demo board in screen pixels. Lattice cell (x, y) sits on the
  * grid dot (x, y) × cell size: the arrows run through the dots.
  */
-import { getInterpolatedPoint, type DemoArrow } from './demo-board.ts';
+import { getInterpolatedPoint } from '../core/path-point.ts';
+import type { DemoArrow } from './demo-board.ts';
 import type { DemoState } from './demo-loop.ts';
 
 /** The few drawing operations the demo uses, so it can be drawn onto a recorder in tests. */
