@@ -1,5 +1,6 @@
 /** The backup dialog of a game screen: shows the current code, copies it, loads an entered one. */
 import { after } from '../platform.ts';
+import { addModalDialog, setModalShown, type ModalLayer } from '../shell/modal-dialogs.ts';
 import { decodeBackupCode, encodeBackupCode } from './backup-code.ts';
 import { copyText } from './clipboard.ts';
 
@@ -22,9 +23,10 @@ export function loadingMessage(level: number): string {
 
 type MessageStyle = 'success' | 'error' | null;
 
-export function wireBackupDialog(host: BackupHost): void {
+export function wireBackupDialog(host: BackupHost, modals: ModalLayer): void {
   const byId = (id: string): HTMLElement | null => document.getElementById(id);
   const overlay = byId('backup-overlay');
+  const opener = byId('btn-backup');
   const display = byId('backup-code-display');
   const input = byId('backup-code-input') as HTMLInputElement | null;
   const msg = byId('backup-msg');
@@ -35,13 +37,19 @@ export function wireBackupDialog(host: BackupHost): void {
     msg.classList.remove('success', 'error');
     if (style) msg.classList.add(style);
   };
-  const hide = (): void => overlay?.classList.remove('show');
+  const hide = (): void => setShown(false);
+  const modal = overlay && addModalDialog(modals, overlay, { onEscape: hide, fallback: () => [opener] });
+  function setShown(shown: boolean): void {
+    if (!overlay || !modal) return;
+    overlay.classList.toggle('show', shown);
+    setModalShown(modals, modal, shown);
+  }
 
-  byId('btn-backup')?.addEventListener('click', () => {
+  opener?.addEventListener('click', () => {
     if (display) display.textContent = encodeBackupCode(host.getLevel());
     if (input) input.value = '';
     setMessage('', null);
-    overlay?.classList.add('show');
+    setShown(true);
   });
 
   byId('backup-close-btn')?.addEventListener('click', hide);

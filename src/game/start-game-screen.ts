@@ -5,9 +5,10 @@ import { clearLevelReset, createBoard, refillLives, setZoom } from '../core/boar
 import { tryEscape } from '../core/move.ts';
 import type { Arrow, MoveEffects } from '../core/types.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
-import { initAdMob, isAdReady, prepareRewardedAd, showLifeLostAdOverlay, wireAdOverlay } from '../lives/index.ts';
+import { createLivesRefill, initAdMob, isAdReady, prepareRewardedAd, showLifeLostAdOverlay, wireAdOverlay } from '../lives/index.ts';
 import { after, random, readStored } from '../platform.ts';
 import { installGameBackGuard } from '../shell/back-guard.ts';
+import { createModalLayer } from '../shell/modal-dialogs.ts';
 import { checkLevelCompletion } from './completion.ts';
 import { findElements } from './dom.ts';
 import { addFloatingPopup, createExplosion } from './effects.ts';
@@ -37,17 +38,27 @@ export function startGameScreen(profile: GeneratorProfile): void {
     el,
   };
   const board = state.board;
+  const modals = createModalLayer(document);
+  const lives = createLivesRefill(
+    {
+      refillLives: () => {
+        refillLives(board);
+        updateLivesUI(state);
+      },
+    },
+    modals,
+  );
 
   const fx: MoveEffects = {
     playSound,
     addFloatingPopup: (text, x, y, isError) => addFloatingPopup(state.floatingPopups, text, x, y, isError),
     updateLivesUI: () => updateLivesUI(state),
-    prepareRewardedAd,
-    showLifeLostAdOverlay,
+    prepareRewardedAd: () => prepareRewardedAd(lives),
+    showLifeLostAdOverlay: () => showLifeLostAdOverlay(lives),
     createExplosion: (x, y, color) => createExplosion(state.particles, x, y, color, random),
     updateStats: () => updateStats(state),
     checkLevelCompletion: () => checkLevelCompletion(state),
-    isAdReady,
+    isAdReady: () => isAdReady(lives),
     after: (ms, fn) => {
       after(ms, fn);
     },
@@ -58,26 +69,24 @@ export function startGameScreen(profile: GeneratorProfile): void {
   };
 
   wireSoundSwitch(el.btnSound);
-  initAdMob();
+  initAdMob(lives);
 
-  wireAdOverlay({
-    refillLives: () => {
-      refillLives(board);
-      updateLivesUI(state);
-    },
-  });
+  wireAdOverlay(lives);
   el.btnReset.addEventListener('click', () => {
     initAudio();
     clearLevelReset(board);
     loadLevel(state, board.currentLevel);
   });
-  wireBackupDialog({
-    getLevel: () => board.currentLevel,
-    loadBackupLevel: (level) => {
-      clearLevelReset(board);
-      loadLevel(state, level);
+  wireBackupDialog(
+    {
+      getLevel: () => board.currentLevel,
+      loadBackupLevel: (level) => {
+        clearLevelReset(board);
+        loadLevel(state, level);
+      },
     },
-  });
+    modals,
+  );
 
   wireTouchInput(state, tap);
   wireMouseInput(state, tap);

@@ -1,7 +1,9 @@
 /**
  * Out-of-lives overlay and rewarded ads of one game screen. The game screen
- * calls these; the flow itself lives in ad-overlay.ts.
+ * makes one with createLivesRefill and calls these; the flow itself lives in
+ * ad-overlay.ts.
  */
+import type { ModalLayer } from '../shell/modal-dialogs.ts';
 import {
   hasAdPlugin,
   initializeAds,
@@ -24,31 +26,21 @@ const bridgeAds: flow.AdService = {
   show: showRewardedVideoAd,
 };
 
-// One overlay per screen visit; leaving the screen drops it with everything else.
-const overlay = flow.createAdOverlay(bridgeAds, domOverlayView());
+/** The screen's overlay with its ad flags; it lives as long as the screen. */
+export type LivesRefill = flow.AdOverlay;
 
-/** Starts the rewarded ad service without waiting for it. */
-export function initAdMob(): void {
-  flow.initAdMob(overlay);
+export function createLivesRefill(host: LivesHost, modals: ModalLayer): LivesRefill {
+  return flow.createAdOverlay(bridgeAds, domOverlayView(modals), () => host.refillLives());
 }
+
+export { initAdMob, prepareRewardedAd, showLifeLostAdOverlay } from './ad-overlay.ts';
 
 /** The readiness flag `admobReady`. */
-export function isAdReady(): boolean {
-  return overlay.admobReady;
+export function isAdReady(lives: LivesRefill): boolean {
+  return lives.admobReady;
 }
 
-/** Starts loading a rewarded ad in the background (no-op while one is loading or loaded). */
-export function prepareRewardedAd(): void {
-  flow.prepareRewardedAd(overlay);
-}
-
-/** Opens the out-of-lives overlay. */
-export function showLifeLostAdOverlay(): void {
-  flow.showLifeLostAdOverlay(overlay);
-}
-
-/** Wires the overlay's button and the refill. */
-export function wireAdOverlay(host: LivesHost): void {
-  overlay.refillLives = () => host.refillLives();
-  document.getElementById('ad-overlay-continue')?.addEventListener('click', () => flow.onContinueTap(overlay));
+/** Wires the overlay's button. */
+export function wireAdOverlay(lives: LivesRefill): void {
+  document.getElementById('ad-overlay-continue')?.addEventListener('click', () => flow.onContinueTap(lives));
 }

@@ -1,20 +1,23 @@
 /** The out-of-lives overlay's elements on the game screen; a missing element is simply skipped. */
+import { addModalDialog, setModalShown, type ModalLayer } from '../shell/modal-dialogs.ts';
 import type { OverlayView } from './ad-overlay.ts';
 
 function byId(id: string): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(id);
 }
 
-export function domOverlayView(): OverlayView {
-  const overlay = (): HTMLElement | null => byId('ad-overlay');
+/** The overlay as a modal dialog of the screen; it has no close control, so Escape leaves it open. */
+export function domOverlayView(modals: ModalLayer): OverlayView {
+  const overlay = byId('ad-overlay');
   const button = (): HTMLElement | null => byId('ad-overlay-continue');
+  const modal = overlay && addModalDialog(modals, overlay, { fallback: () => [byId('board-container'), byId('btn-reset')] });
   return {
-    isShown: () => overlay()?.classList.contains('show') ?? false,
+    isShown: () => overlay?.classList.contains('show') ?? false,
     setShown: (shown) => {
-      const el = overlay();
-      if (!el) return;
-      el.classList.toggle('show', shown);
-      el.setAttribute('aria-hidden', shown ? 'false' : 'true');
+      if (!overlay || !modal) return;
+      overlay.classList.toggle('show', shown);
+      overlay.setAttribute('aria-hidden', shown ? 'false' : 'true');
+      setModalShown(modals, modal, shown);
     },
     isReady: () => button()?.classList.contains('ready') ?? false,
     setReady: (ready) => {
