@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BACKUP_CHECK_ADDEND, BACKUP_CHECK_MODULUS, BACKUP_CHECK_MULTIPLIER } from '../settings.ts';
-import { decodeBackupCode, encodeBackupCode } from './backup-code.ts';
+import { decodeBackupCode, encodeBackupCode, readBackupCode, type BackupEntry } from './backup-code.ts';
 import { mulberry32 as seeded } from '../core/seeded-random.ts';
 
 /** Check value written out independently, straight from its definition. */
@@ -172,5 +172,26 @@ describe('decodeBackupCode', () => {
       for (let i = 0; i < len; i++) s += String(Math.floor(rand() * 10));
       expect(decodeBackupCode(s)).toBe(referenceDecode(s));
     }
+  });
+});
+
+describe('readBackupCode', () => {
+  const code = (digits: string): string => `ZV-${digits}${String(expectedCheck(BigInt(digits))).padStart(2, '0')}`;
+  const longRun = `1${'0'.repeat(100_000)}`;
+
+  it.each<[string, string, BackupEntry]>([
+    ['a playable level', code('4711'), { kind: 'level', level: 4711 }],
+    ['the largest playable level', code('9007199254740991'), { kind: 'level', level: 9007199254740991 }],
+    ['one past the largest level', code('9007199254740992'), { kind: 'too-high' }],
+    ['a level of thirty digits', code('123456789012345678901234567890'), { kind: 'too-high' }],
+    ['a level of a hundred thousand digits', code(longRun), { kind: 'too-high' }],
+    ['many leading zeros before a small level', `ZV-${'0'.repeat(40)}${code('4711').slice(3)}`, { kind: 'level', level: 4711 }],
+    ['pasted with spaces before it, read whole', `  ${code('100000000000025')}`, { kind: 'level', level: 100000000000025 }],
+    ['a high level with a wrong check', `ZV-9007199254740992${String((Number(expectedCheck(9007199254740992n)) + 1) % 100).padStart(2, '0')}`, { kind: 'invalid' }],
+    ['a long run with a wrong check', `ZV-${longRun}${String((Number(expectedCheck(BigInt(longRun))) + 1) % 100).padStart(2, '0')}`, { kind: 'invalid' }],
+    ['level 0 behind many zeros', `ZV-${'0'.repeat(30)}${String(expectedCheck(0n)).padStart(2, '0')}`, { kind: 'invalid' }],
+    ['not a code', 'hello', { kind: 'invalid' }],
+  ])('%s', (_name, text, expected) => {
+    expect(readBackupCode(text)).toEqual(expected);
   });
 });

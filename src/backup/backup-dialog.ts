@@ -1,7 +1,8 @@
 /** The backup dialog of a game screen: shows the current code, copies it, loads an entered one. */
 import { after } from '../platform.ts';
 import { addModalDialog, setModalShown, type ModalLayer } from '../shell/modal-dialogs.ts';
-import { decodeBackupCode, encodeBackupCode } from './backup-code.ts';
+import { LARGEST_LEVEL } from '../game/stored-level.ts';
+import { encodeBackupCode, readBackupCode } from './backup-code.ts';
 import { copyText } from './clipboard.ts';
 
 /** What the dialog needs from the game screen. */
@@ -15,6 +16,7 @@ export const MSG_COPIED = 'Copied!';
 export const MSG_COPY_REFUSED = 'Could not copy — please copy it manually.';
 export const MSG_NO_CLIPBOARD = 'Please copy the code manually.';
 export const MSG_BAD_CODE = "That code doesn't look right — please check it and try again.";
+export const MSG_LEVEL_TOO_HIGH = `That level is too high to play — the last level is ${LARGEST_LEVEL}.`;
 export const CLOSE_AFTER_LOAD_MS = 500;
 
 export function loadingMessage(level: number): string {
@@ -61,11 +63,12 @@ export function wireBackupDialog(host: BackupHost, modals: ModalLayer): void {
   });
 
   byId('backup-load-btn')?.addEventListener('click', () => {
-    const level = decodeBackupCode(input?.value ?? '');
-    if (level === null) {
-      setMessage(MSG_BAD_CODE, 'error');
+    const entry = readBackupCode(input?.value ?? '');
+    if (entry.kind !== 'level') {
+      setMessage(entry.kind === 'too-high' ? MSG_LEVEL_TOO_HIGH : MSG_BAD_CODE, 'error');
       return;
     }
+    const level = entry.level;
     setMessage(loadingMessage(level), 'success');
     host.loadBackupLevel(level);
     // The new board is already showing beneath; the dialog lingers briefly so the message can be read.

@@ -7,6 +7,9 @@
 
 export const LEVEL_STORAGE_KEY = 'zorvik_current_level';
 
+/** Past the exact whole numbers the title and the backup code would no longer show the level's own digits. */
+export const LARGEST_LEVEL = Number.MAX_SAFE_INTEGER;
+
 const LEADING_INTEGER = /^\s*([+-]?)(\d+)/;
 
 /** The level a stored text stands for; 1 when it holds no usable whole number of 1 or more. */
@@ -16,9 +19,7 @@ export function parseStoredLevel(text: string | null | undefined): number {
   if (!match) return 1;
   if (match[1] === '-') return 1;
   const n = Number(match[2]);
-  // Past the exact whole numbers the title and the backup code would no
-  // longer show the digits that were stored, so such a number is unreadable.
-  if (!Number.isSafeInteger(n) || n < 1) return 1;
+  if (!(n >= 1 && n <= LARGEST_LEVEL)) return 1;
   return n;
 }
 
@@ -27,7 +28,7 @@ export function formatLevel(level: number): string {
   return String(level);
 }
 
-/** The level after `level`; it stays at the largest exact whole number rather than leave them. */
+/** The level after `level`; it stays at the largest level rather than go past it. */
 export function nextLevel(level: number): number {
-  return level < Number.MAX_SAFE_INTEGER ? level + 1 : Number.MAX_SAFE_INTEGER;
+  return level < LARGEST_LEVEL ? level + 1 : LARGEST_LEVEL;
 }

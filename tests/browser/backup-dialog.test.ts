@@ -6,9 +6,6 @@ import { blockedArrows, pauseClock, tapArrows } from './helpers/ad-bridge-stub.t
 
 test.use({ viewport: { width: 390, height: 700 } });
 
-// The longest code the game can show: "ZV-", the largest exact level (16 digits), two check digits.
-const FIELD_LENGTH = 21;
-
 type ClipboardKind = 'working' | 'refusing' | 'absent';
 
 /** Installed with page.addInitScript: the text clipboard as the test wants it. */
@@ -145,7 +142,7 @@ test('entries in the looser accepted forms load their level; others are refused 
       await expect(d.msg).toHaveText("That code doesn't look right — please check it and try again.");
       await expect(d.msg).toHaveClass(/\berror\b/);
       await expect(d.root).toHaveClass(SHOWN);
-      await expect(d.input).toHaveValue(entry.slice(0, FIELD_LENGTH));
+      await expect(d.input).toHaveValue(entry);
     } else {
       level = expected;
       await expect(d.msg).toHaveText(`Loading level ${expected}...`);
@@ -156,19 +153,19 @@ test('entries in the looser accepted forms load their level; others are refused 
   }
 });
 
-test('opening again shows the current code with an empty entry and message; the field takes the longest code', async ({ page }) => {
+test('opening again shows the current code with an empty entry and message; the field keeps a long entry whole', async ({ page }) => {
   const d = dialogOf(page);
   await openScreen(page, 'game', 8);
   await openDialog(page);
   const tooLong = `ZV-${'1234567890'.repeat(3)}`;
   await d.input.pressSequentially(tooLong);
-  await expect(d.input).toHaveValue(tooLong.slice(0, FIELD_LENGTH));
+  await expect(d.input).toHaveValue(tooLong);
   await d.load.click();
   await expect(d.msg).toHaveClass(/\berror\b/);
   await d.close.click();
   await expect(d.root).not.toHaveClass(SHOWN);
   // Closing keeps entry and message until the next opening.
-  await expect(d.input).toHaveValue(tooLong.slice(0, FIELD_LENGTH));
+  await expect(d.input).toHaveValue(tooLong);
   await openDialog(page);
   await expect(d.input).toHaveValue('');
   await expect(d.msg).toHaveText('');
@@ -193,6 +190,34 @@ test('a shown code of a high level, typed in whole, loads that level rather than
   await d.load.click();
   await expect(d.msg).toHaveText('Loading level 123456789...');
   await expect(d.level).toHaveText('Level 123456789');
+});
+
+/** Puts a text on the page's clipboard and pastes it into the focused field with the keyboard, as a player does. */
+async function paste(page: Page, text: string): Promise<void> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
+test('a pasted code is read whole: spaces before it never cut it into another level, a level too high to play says so', async ({ page }) => {
+  const d = dialogOf(page);
+  await openScreen(page, 'game', 4);
+  const code = encodeBackupCode(100_000_000_000_025);
+  for (const [text, message, level] of [
+    [`  ${code}`, 'Loading level 100000000000025...', 'Level 100000000000025'],
+    [encodeBackupCode(2 ** 53), 'That level is too high to play — the last level is 9007199254740991.', 'Level 100000000000025'],
+    [encodeBackupCode(1e30), 'That level is too high to play — the last level is 9007199254740991.', 'Level 100000000000025'],
+  ]) {
+    await openDialog(page);
+    await d.input.focus();
+    await paste(page, text);
+    await expect(d.input).toHaveValue(text);
+    await d.load.click();
+    await expect(d.msg).toHaveText(message);
+    await expect(d.level).toHaveText(level);
+    if (await d.root.evaluate((e) => e.classList.contains('show'))) await d.close.click();
+    await expect(d.root).not.toHaveClass(SHOWN);
+  }
 });
 
 test('closing and opening again within 500 ms of a load: the pending close still hides the dialog', async ({ page }) => {
