@@ -10,8 +10,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { findChromium } from '../tests/support/chromium-path.ts';
+import { keepToLoopback } from '../tests/support/loopback.ts';
+import { serveStatic } from '../tests/support/static-server.ts';
 import { isBlocked, readBoard, recordBoardCanvas, tapSpot, type SeenArrow } from '../tests/browser/game-helpers.ts';
 
 const LEVEL = 40;
@@ -64,13 +66,13 @@ async function main(): Promise<void> {
   const root = join(import.meta.dirname, '..');
   const outDir = mkdtempSync(join(tmpdir(), 'zorvik-bench-'));
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-  const base = server.resolvedUrls?.local[0];
-  if (!base) throw new Error('preview server has no address');
+  const server = await serveStatic(outDir);
+  const base = server.url;
 
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const context = await browser.newContext({ viewport: VIEWPORT });
+    await keepToLoopback(context);
     const page = await context.newPage();
     // tsx keeps function names through a helper that the page lacks; give the page a stand-in.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
@@ -166,7 +168,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await server.close();
     rmSync(outDir, { recursive: true, force: true });
   }
 }

@@ -3,6 +3,7 @@
  * straightforward gate, and one escaping tap with the cell lookup against the
  * list scan. `npm run bench` prints a table; `npm run bench -- --json` one JSON object.
  */
+import { parseArgs } from 'node:util';
 import { GAME_100_PROFILE, GAME_PROFILE } from '../src/generation/profiles.ts';
 import { measureGateShare, measureGeneration, measureTaps, tapBoard, type GateShare, type GenerationFigures } from './core-measure.ts';
 
@@ -12,13 +13,15 @@ const LEVELS = [1, 10, 40];
 const CONTAINERS: [number, number][] = [[360, 520], [390, 700], [150, 260]];
 const PROFILES = [GAME_PROFILE, GAME_100_PROFILE];
 
-const args = process.argv.slice(2);
-const unknown = args.filter((a) => a !== '--json');
-if (unknown.length > 0) {
-  process.stderr.write(`bench: unknown option ${JSON.stringify(unknown[0])}; usage: npm run bench [-- --json]\n`);
-  process.exit(2);
+function jsonWanted(): boolean {
+  try {
+    return parseArgs({ options: { json: { type: 'boolean', default: false } } }).values.json;
+  } catch (err) {
+    process.stderr.write(`bench: ${err instanceof Error ? err.message : String(err)}; usage: npm run bench [-- --json]\n`);
+    process.exit(2);
+  }
 }
-const json = args.includes('--json');
+const json = jsonWanted();
 const log = (line: string) => {
   if (!json) process.stdout.write(`${line}\n`);
 };

@@ -3,7 +3,6 @@
  * found by median cut over all frames, one index kept for transparency so a
  * frame only carries the pixels that changed, and the GIF flavour of LZW.
  */
-import type { RgbaImage } from './png.ts';
 
 export interface GifFrame {
   data: Uint8Array | Uint8ClampedArray;
@@ -284,5 +283,3 @@ export function encodeGif(frames: readonly GifFrame[], options: GifOptions): Uin
   w.byte(0x3b);
   return w.bytes();
 }
-
-export type { RgbaImage };

@@ -6,15 +6,14 @@
 import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../tests/support/chromium-path.ts';
 import { serveStatic } from '../tests/support/static-server.ts';
 
 const ALL_SCREENS = ['index', 'game', 'about', 'contact', 'privacy', 'terms'];
-// `npm run audit -- game about` audits only the screens named.
-const named = process.argv.slice(2).filter((a) => ALL_SCREENS.includes(a));
-const SCREENS = named.length > 0 ? named : ALL_SCREENS;
+const USAGE = `usage: npm run audit [-- SCREEN...] (screens: ${ALL_SCREENS.join(' ')})`;
 const METRICS: Array<[string, string]> = [
   ['first-contentful-paint', 'FCP'],
   ['largest-contentful-paint', 'LCP'],
@@ -36,19 +35,31 @@ interface Row {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
+function screensNamed(argv: string[]): string[] {
+  const { positionals } = parseArgs({ args: argv, allowPositionals: true });
+  const unknown = positionals.filter((a) => !ALL_SCREENS.includes(a));
+  if (unknown.length > 0) {
+    process.stderr.write(`audit: unknown screen ${JSON.stringify(unknown[0])}; ${USAGE}\n`);
+    process.exit(2);
+  }
+  return positionals.length > 0 ? positionals : ALL_SCREENS;
+}
+
 async function main(): Promise<void> {
+  const SCREENS = screensNamed(process.argv.slice(2));
   const root = resolve(import.meta.dirname, '..');
   const outDir = resolve(root, '.audit-build');
   execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn`, { cwd: root, stdio: 'inherit' });
-  const port = 41000 + Math.floor(Math.random() * 2000);
-  const server = await serveStatic(outDir, port);
+  const server = await serveStatic(outDir);
   const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  // Lighthouse drives Chrome without Playwright's routes; no name but the loopback one resolves.
+  flags.push('--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost');
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
   const rows: Row[] = [];
   try {
     for (const screen of SCREENS) {
-      const url = `http://127.0.0.1:${port}/${screen}.html`;
+      const url = `${server.url}${screen}.html`;
       const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
       if (!result) throw new Error(`no Lighthouse result for ${screen}`);
       const lhr = result.lhr;
@@ -71,7 +82,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await chrome.kill();
-    server.close();
+    await server.close();
   }
 
   console.log('\n| screen | performance | accessibility | best practices | SEO | script (gzip) | first load (gzip) |');

@@ -1,7 +1,8 @@
 /**
  * `npm run images`: renders public/logo.png and public/asd.gif in the
- * machine's Chromium with the game's own drawing code (scripts/images/scene.ts)
- * and writes them with our own PNG and GIF encoders.
+ * machine's Chromium with the game's own drawing code (scripts/images/scene.ts).
+ * The browser writes the PNG; the GIF is ours (encoders/gif.ts), since no
+ * library we found crops frames to what changed, which keeps it a third the size.
  */
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -9,8 +10,8 @@ import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { PALETTE } from '../src/core/palette.ts';
 import { findChromium } from '../tests/support/chromium-path.ts';
+import { keepToLoopback } from '../tests/support/loopback.ts';
 import { encodeGif, type GifFrame } from '../encoders/gif.ts';
-import { encodePng } from '../encoders/png.ts';
 import { BOARD_BACKGROUND } from './images/look.ts';
 import type { Film } from './images/scene.ts';
 
@@ -21,7 +22,7 @@ const FILM_SEED = 7;
 const FRAMES_PER_PICTURE = 2;
 
 interface Scene {
-  logo(): string;
+  logo(): Promise<string>;
   startFilm(seed: number): Film;
   advance(count: number): string | null;
 }
@@ -35,6 +36,7 @@ const rgba = (base64: string): Uint8Array => new Uint8Array(Buffer.from(base64, 
 const hex = (colour: string): number => Number.parseInt(colour.slice(1), 16);
 
 async function main(): Promise<void> {
+  // A dev server, not a build: the scene page loads the drawing code as TypeScript.
   const server = await createServer({
     root,
     configFile: false,
@@ -46,12 +48,14 @@ async function main(): Promise<void> {
   if (!address) throw new Error('image scene server has no address');
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    const context = await browser.newContext({ deviceScaleFactor: 1 });
+    await keepToLoopback(context);
+    const page = await context.newPage();
     page.on('pageerror', (err) => console.error(err));
     await page.goto(new URL('scripts/images/scene.html', address).href);
     await page.waitForFunction(() => 'zorvikScene' in window);
 
-    const logo = encodePng({ width: 512, height: 512, data: rgba(await page.evaluate(() => window.zorvikScene.logo())) });
+    const logo = Buffer.from(await page.evaluate(() => window.zorvikScene.logo()), 'base64');
     writeFileSync(resolve(root, 'public/logo.png'), logo);
     console.log(`public/logo.png  ${logo.length} bytes`);
 

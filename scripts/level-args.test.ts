@@ -34,6 +34,7 @@ describe('parseLevelArgs', () => {
     [['--level', '1', '--container', '360x520', '--seed', '4294967296'], /seed must be/],
     [['--level', '1', '--container', '360x520', '--colour', 'red'], /unknown option/],
     [['--level', '1', '--container', '360x520', 'extra'], /unknown option/],
+    [['--level', '1', '--container', '360x520', '--json=yes'], /--json takes no value/],
     [['--level', '--container', '360x520'], /--level needs a value/],
     [['--level', '1', '--level', '2', '--container', '360x520'], /given twice/],
   ])('rejects %j', (argv, message) => {

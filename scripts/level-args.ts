@@ -1,4 +1,5 @@
 /** Arguments of the level command, parsed without side effects. */
+import { parseArgs } from 'node:util';
 import type { GeneratorProfile } from '../src/generation/profiles.ts';
 
 export const LEVEL_USAGE =
@@ -24,25 +25,33 @@ function wholeNumber(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+const OPTIONS = {
+  level: { type: 'string' },
+  container: { type: 'string' },
+  profile: { type: 'string' },
+  seed: { type: 'string' },
+  json: { type: 'boolean' },
+  help: { type: 'boolean', short: 'h' },
+} as const;
+
 export function parseLevelArgs(argv: readonly string[]): LevelArgsResult {
+  // Not strict: parseArgs then hands over every token, and each mistake gets a message of ours.
+  const { tokens } = parseArgs({ args: [...argv], options: OPTIONS, strict: false, allowPositionals: true, tokens: true });
   const values = new Map<string, string>();
   let json = false;
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    if (arg === '--help' || arg === '-h') return { ok: true, help: true };
-    if (arg === '--json') {
+  for (const token of tokens) {
+    if (token.kind !== 'option' || !Object.hasOwn(OPTIONS, token.name)) {
+      const raw = token.kind === 'option' ? token.rawName : token.kind === 'positional' ? token.value : '--';
+      return { ok: false, error: `unknown option ${JSON.stringify(raw)}` };
+    }
+    const { name, value, inlineValue } = token;
+    if (OPTIONS[name as keyof typeof OPTIONS].type === 'boolean') {
+      if (value !== undefined) return { ok: false, error: `${token.rawName} takes no value` };
+      if (name === 'help') return { ok: true, help: true };
       json = true;
       continue;
     }
-    const m = /^--(level|container|profile|seed)(?:=(.*))?$/.exec(arg);
-    if (!m) return { ok: false, error: `unknown option ${JSON.stringify(arg)}` };
-    const name = m[1];
-    let value = m[2];
-    if (value === undefined) {
-      value = argv[i + 1];
-      if (value === undefined || value.startsWith('--')) return { ok: false, error: `--${name} needs a value` };
-      i++;
-    }
+    if (value === undefined || (!inlineValue && value.startsWith('--'))) return { ok: false, error: `--${name} needs a value` };
     if (values.has(name)) return { ok: false, error: `--${name} given twice` };
     values.set(name, value);
   }

@@ -8,6 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../tests/support/chromium-path.ts';
+import { keepToLoopback } from '../tests/support/loopback.ts';
 import { serveStatic } from '../tests/support/static-server.ts';
 import { clearingSweeps, readBoard, recordBoardCanvas, screenPoint } from '../tests/browser/game-helpers.ts';
 
@@ -48,8 +49,7 @@ async function completionShot(page: Page, file: string): Promise<void> {
 async function main(): Promise<void> {
   execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn`, { cwd: root, stdio: 'inherit' });
   mkdirSync(docs, { recursive: true });
-  const port = 43000 + Math.floor(Math.random() * 2000);
-  const server = await serveStatic(outDir, port);
+  const server = await serveStatic(outDir);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   try {
     const shots: Array<[{ width: number; height: number }, (page: Page, file: string) => Promise<void>, string]> = [
@@ -60,7 +60,8 @@ async function main(): Promise<void> {
       [{ width: 390, height: 700 }, completionShot, 'completion-390x700.png'],
     ];
     for (const [viewport, shoot, file] of shots) {
-      const context = await browser.newContext({ viewport, baseURL: `http://127.0.0.1:${port}/`, serviceWorkers: 'block' });
+      const context = await browser.newContext({ viewport, baseURL: server.url, serviceWorkers: 'block' });
+      await keepToLoopback(context);
       const page = await context.newPage();
       // tsx keeps function names through a helper that the page does not have.
       await page.addInitScript('window.__name = (f) => f;');
@@ -71,7 +72,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
+    await server.close();
   }
 }
 

@@ -4,6 +4,7 @@
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../../tests/support/chromium-path.ts';
+import { keepToLoopback } from '../../tests/support/loopback.ts';
 
 export interface DecodedFrame {
   width: number;
@@ -21,7 +22,9 @@ export interface BrowserDecoder {
 
 export async function openBrowserDecoder(): Promise<BrowserDecoder> {
   const browser: Browser = await chromium.launch({ executablePath: findChromium() });
-  const page: Page = await browser.newPage();
+  const context = await browser.newContext();
+  await keepToLoopback(context);
+  const page: Page = await context.newPage();
   // The decoder needs a secure context; a localhost page served from here is one.
   await page.route('http://localhost/decode', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>decode</title>' }),

@@ -23,13 +23,13 @@ function surface(size: number): CanvasRenderingContext2D {
   return canvas.getContext('2d', { willReadFrequently: true })!;
 }
 
-function pixels(ctx: CanvasRenderingContext2D): string {
-  const data = ctx.getImageData(0, 0, ctx.canvas.width, ctx.canvas.height).data;
+function base64(bytes: Uint8Array | Uint8ClampedArray): string {
   let bin = '';
-  const step = 0x8000;
-  for (let i = 0; i < data.length; i += step) bin += String.fromCharCode(...data.subarray(i, i + step));
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(bin);
 }
+
+const pixels = (ctx: CanvasRenderingContext2D): string => base64(ctx.getImageData(0, 0, ctx.canvas.width, ctx.canvas.height).data);
 
 /** A body of unit steps through the given corners, and the way its head points. */
 function bent(...corners: number[]): { coords: Cell[]; dir: DirectionName } {
@@ -64,7 +64,8 @@ const LOGO_BODIES = [
   bent(4, 3, 4, 4),
 ];
 
-export function logo(): string {
+/** The logo as a PNG file, base64, written by the browser's own encoder. */
+export async function logo(): Promise<string> {
   const ctx = surface(LOGO_SIZE);
   ctx.fillStyle = BOARD_BACKGROUND;
   ctx.fillRect(0, 0, LOGO_SIZE, LOGO_SIZE);
@@ -93,7 +94,9 @@ export function logo(): string {
     };
     drawArrow(ctx, board, arrow);
   });
-  return pixels(ctx);
+  const png = await new Promise<Blob | null>((done) => ctx.canvas.toBlob(done, 'image/png'));
+  if (!png) throw new Error('the canvas gave no PNG');
+  return base64(new Uint8Array(await png.arrayBuffer()));
 }
 
 /** The share animation: one demo board from its first frame until it has emptied and a new one is due. */
@@ -180,10 +183,4 @@ export function advance(count: number): string | null {
   return pixels(film.ctx);
 }
 
-export function arrowCount(seed: number): number {
-  const state = createDemoState(0);
-  initDemo(state, { random: mulberry32(seed) });
-  return state.demoArrows.length;
-}
-
-Object.assign(window, { zorvikScene: { logo, startFilm, advance, arrowCount } });
+Object.assign(window, { zorvikScene: { logo, startFilm, advance } });

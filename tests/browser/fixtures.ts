@@ -1,11 +1,18 @@
 import { test as base, expect } from '@playwright/test';
+import { keepToLoopback } from '../support/loopback.ts';
 
 /**
  * Every browser test fails on an uncaught page error or a console error:
  * no screen may throw under any condition the suite sets up.
  * A test that expects a console message names it in `allowedConsole`.
+ * Every request to a host other than this machine is refused, so the share
+ * fallback or a policy's outside link never leaves it.
  */
 export const test = base.extend<{ allowedConsole: RegExp[]; failOnPageErrors: void }>({
+  context: async ({ context }, use) => {
+    await keepToLoopback(context);
+    await use(context);
+  },
   allowedConsole: [[], { option: true }],
   failOnPageErrors: [
     async ({ page, allowedConsole }, use) => {

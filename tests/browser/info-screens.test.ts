@@ -13,15 +13,15 @@ test.describe('dates follow the device clock', () => {
     { screen: 'terms', clock: '2030-01-01T03:00:00Z', zone: 'America/Los_Angeles', date: 'December 31, 2029', year: '2029' },
   ];
   for (const c of cases) {
-    test(`${c.screen} on ${c.clock} in ${c.zone}`, async ({ browser }) => {
-      const context = await browser.newContext({ timezoneId: c.zone });
-      const page = await context.newPage();
-      await page.clock.install({ time: new Date(c.clock) });
-      await page.goto(`${c.screen}.html`);
-      await expect(page.locator('.info-subtitle')).toHaveText(`Last updated: ${c.date}`);
-      await expect(page.locator('#lastUpdated')).toHaveText(c.date);
-      await expect(page.locator('#year')).toHaveText(c.year);
-      await context.close();
+    test.describe(() => {
+      test.use({ timezoneId: c.zone });
+      test(`${c.screen} on ${c.clock} in ${c.zone}`, async ({ page }) => {
+        await page.clock.install({ time: new Date(c.clock) });
+        await page.goto(`${c.screen}.html`);
+        await expect(page.locator('.info-subtitle')).toHaveText(`Last updated: ${c.date}`);
+        await expect(page.locator('#lastUpdated')).toHaveText(c.date);
+        await expect(page.locator('#year')).toHaveText(c.year);
+      });
     });
   }
 

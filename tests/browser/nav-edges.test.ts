@@ -145,7 +145,6 @@ test('outside links open a new window and leave history alone', async ({ page })
 });
 
 test('the mail link is handed to the mail app, not rewritten', async ({ page }) => {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
   await innerFromHome(page, 'Contact', 'contact.html');
   const requested = await recordNavigationRequests(page);
   await page.locator('#contactEmailLink').click();

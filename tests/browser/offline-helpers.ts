@@ -1,4 +1,6 @@
+import { resolve } from 'node:path';
 import { expect, type Page } from '@playwright/test';
+import { serveStatic } from '../support/static-server.ts';
 
 export const CACHE = 'zorvik-v6';
 
@@ -70,17 +72,6 @@ export async function pageFetch(page: Page, path: string, init: RequestInit = {}
   );
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-};
-
 export interface BuildServer {
   /** The app's root address, ending in a slash. */
   url: string;
@@ -90,40 +81,20 @@ export interface BuildServer {
 }
 
 /**
- * The test run's build served from a server of our own on another port (so a
- * fresh origin), for what the browser fetches beyond any route's reach: the
- * worker script itself when it checks for an update.
+ * The test run's build served again on another port, so on a fresh origin.
+ * Its own server because the browser fetches the worker script, when it
+ * checks for an update, beyond any route's reach, and the test must change it.
  */
 export async function serveBuild(): Promise<BuildServer> {
-  const { createServer } = await import('node:http');
-  const { readFile } = await import('node:fs/promises');
-  const { extname, join, normalize, resolve } = await import('node:path');
-  const dir = resolve(`.pw-build/${process.env.ZV_TEST_PORT}`);
   let change: ((source: string) => string) | null = null;
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^([/\\])+/, '');
-    const file = join(dir, path || 'index.html');
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    readFile(file).then(
-      (body) => {
-        const out = change && path === 'sw.js' ? change(body.toString('utf8')) : body;
-        res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-        res.end(out);
-      },
-      () => res.writeHead(404).end(),
-    );
+  const server = await serveStatic(resolve(`.pw-build/${process.env.ZV_TEST_PORT}`), {
+    rewrite: (path, body) => (change && path === 'sw.js' ? change(body.toString('utf8')) : body),
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const address = server.address();
-  if (!address || typeof address === 'string') throw new Error('build server has no port');
   return {
-    url: `http://127.0.0.1:${address.port}/`,
+    url: server.url,
     rewriteWorker: (next) => {
       change = next;
     },
-    close: () => new Promise<void>((done) => server.close(() => done())),
+    close: server.close,
   };
 }

@@ -1,4 +1,5 @@
 import { findChromium } from '../support/chromium-path.ts';
+import { keepToLoopback } from '../support/loopback.ts';
 import { test, expect } from './fixtures.ts';
 import { visitHomeOnline } from './offline-helpers.ts';
 
@@ -59,6 +60,7 @@ test('Chromium finds nothing in the way of installing the app from the home scre
     baseURL,
   });
   try {
+    await keepToLoopback(context);
     const page = context.pages()[0] ?? (await context.newPage());
     await visitHomeOnline(page);
     await page.reload();

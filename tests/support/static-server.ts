@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,17 +13,34 @@ const TYPES: Record<string, string> = {
   '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 
+export interface ServeOptions {
+  /** 0 (the default) takes any free port. */
+  port?: number;
+  host?: string;
+  /** Changes a file's bytes on their way out; `path` is relative to the root, without a leading slash. */
+  rewrite?: (path: string, body: Buffer) => Buffer | string;
+}
+
+export interface StaticServer {
+  /** The root's address, ending in a slash. */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
 /**
- * A small static server for the built app, gzip-compressing text the way a
- * real static host does, so audits see realistic transfer sizes. Paths are
- * confined to the root folder.
+ * Serves a built app the way a plain static host does: gzip for text when the
+ * browser accepts it, HTML and the worker revalidated on every load, other
+ * files cached. Paths are confined to the root folder.
  */
-export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
+export async function serveStatic(root: string, options: ServeOptions = {}): Promise<StaticServer> {
+  const { port = 0, host = '127.0.0.1', rewrite } = options;
   const base = normalize(root + sep);
   const server = createServer(async (req, res) => {
     try {
@@ -35,7 +52,8 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
       }
       const info = await stat(path).catch(() => null);
       if (info?.isDirectory()) path = join(path, 'index.html');
-      const body = await readFile(path);
+      const read = await readFile(path);
+      const body = rewrite ? Buffer.from(rewrite(path.slice(base.length), read)) : read;
       const ext = extname(path);
       const headers: Record<string, string> = {
         'content-type': TYPES[ext] ?? 'application/octet-stream',
@@ -50,5 +68,15 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
       res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
     }
   });
-  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, done);
+  });
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('static server has no port');
+  return {
+    url: `http://${host}:${address.port}/`,
+    port: address.port,
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  };
 }
