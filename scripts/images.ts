@@ -1,8 +1,8 @@
 /**
  * `npm run images`: renders public/logo.png and public/asd.gif in the
- * machine's Chromium with the game's own drawing code (scripts/images/scene.ts).
- * The browser writes the PNG; the GIF is ours (encoders/gif.ts), since no
- * library we found crops frames to what changed, which keeps it a third the size.
+ * machine's Chromium with the game's own drawing code (scripts/images/scene.ts)
+ * and writes them with the encoders in encoders/, which make both files
+ * smaller than the browser's PNG writer or a GIF library would (see its README).
  */
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -12,6 +12,7 @@ import { PALETTE } from '../src/core/palette.ts';
 import { findChromium } from '../tests/support/chromium-path.ts';
 import { keepToLoopback } from '../tests/support/loopback.ts';
 import { encodeGif, type GifFrame } from '../encoders/gif.ts';
+import { encodePng } from '../encoders/png.ts';
 import { BOARD_BACKGROUND } from './images/look.ts';
 import type { Film } from './images/scene.ts';
 
@@ -22,7 +23,7 @@ const FILM_SEED = 7;
 const FRAMES_PER_PICTURE = 2;
 
 interface Scene {
-  logo(): Promise<string>;
+  logo(): string;
   startFilm(seed: number): Film;
   advance(count: number): string | null;
 }
@@ -55,7 +56,7 @@ async function main(): Promise<void> {
     await page.goto(new URL('scripts/images/scene.html', address).href);
     await page.waitForFunction(() => 'zorvikScene' in window);
 
-    const logo = Buffer.from(await page.evaluate(() => window.zorvikScene.logo()), 'base64');
+    const logo = encodePng({ width: 512, height: 512, data: rgba(await page.evaluate(() => window.zorvikScene.logo())) });
     writeFileSync(resolve(root, 'public/logo.png'), logo);
     console.log(`public/logo.png  ${logo.length} bytes`);
 

@@ -23,13 +23,12 @@ function surface(size: number): CanvasRenderingContext2D {
   return canvas.getContext('2d', { willReadFrequently: true })!;
 }
 
-function base64(bytes: Uint8Array | Uint8ClampedArray): string {
+function pixels(ctx: CanvasRenderingContext2D): string {
+  const data = ctx.getImageData(0, 0, ctx.canvas.width, ctx.canvas.height).data;
   let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < data.length; i += 0x8000) bin += String.fromCharCode(...data.subarray(i, i + 0x8000));
   return btoa(bin);
 }
-
-const pixels = (ctx: CanvasRenderingContext2D): string => base64(ctx.getImageData(0, 0, ctx.canvas.width, ctx.canvas.height).data);
 
 /** A body of unit steps through the given corners, and the way its head points. */
 function bent(...corners: number[]): { coords: Cell[]; dir: DirectionName } {
@@ -64,8 +63,7 @@ const LOGO_BODIES = [
   bent(4, 3, 4, 4),
 ];
 
-/** The logo as a PNG file, base64, written by the browser's own encoder. */
-export async function logo(): Promise<string> {
+export function logo(): string {
   const ctx = surface(LOGO_SIZE);
   ctx.fillStyle = BOARD_BACKGROUND;
   ctx.fillRect(0, 0, LOGO_SIZE, LOGO_SIZE);
@@ -94,9 +92,7 @@ export async function logo(): Promise<string> {
     };
     drawArrow(ctx, board, arrow);
   });
-  const png = await new Promise<Blob | null>((done) => ctx.canvas.toBlob(done, 'image/png'));
-  if (!png) throw new Error('the canvas gave no PNG');
-  return base64(new Uint8Array(await png.arrayBuffer()));
+  return pixels(ctx);
 }
 
 /** The share animation: one demo board from its first frame until it has emptied and a new one is due. */
