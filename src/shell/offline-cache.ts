@@ -1,7 +1,8 @@
 /**
  * The offline worker's behaviour as free functions over the cache store,
  * the network and the log it is given, so it runs the same in the worker
- * and in tests.
+ * and in tests. Hand-written: the platform offers no network-first strategy,
+ * and a worker library would be the app's only runtime dependency.
  */
 
 export const CACHE_NAME = 'zorvik-v6';

@@ -80,11 +80,7 @@ export interface BuildServer {
   close(): Promise<void>;
 }
 
-/**
- * The test run's build served again on another port, so on a fresh origin.
- * Its own server because the browser fetches the worker script, when it
- * checks for an update, beyond any route's reach, and the test must change it.
- */
+/** The test run's build again, on a second origin, with a worker script the test can change. */
 export async function serveBuild(): Promise<BuildServer> {
   let change: ((source: string) => string) | null = null;
   const server = await serveStatic(resolve(`.pw-build/${process.env.ZV_TEST_PORT}`), {
