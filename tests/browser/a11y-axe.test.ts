@@ -1,0 +1,31 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures.ts';
+import { keepToLocalHost } from './a11y-helpers.ts';
+
+const SCREENS = ['index', 'game', 'game_100', 'about', 'contact', 'privacy', 'terms'];
+const VIEWPORTS = [
+  { width: 360, height: 740 },
+  { width: 1280, height: 800 },
+];
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+/** Waits until the screen shows what a player sees once it has settled: no splash, a drawn board. */
+async function settle(page: Page, screen: string): Promise<void> {
+  if (screen === 'index') await expect(page.locator('#app-splash')).toHaveCount(0, { timeout: 5000 });
+  if (screen.startsWith('game')) await expect(page.locator('#lbl-percent')).toHaveText('0%');
+}
+
+for (const viewport of VIEWPORTS) {
+  for (const screen of SCREENS) {
+    test(`${screen} at ${viewport.width} x ${viewport.height} has no axe violations`, async ({ page }) => {
+      await keepToLocalHost(page);
+      await page.setViewportSize(viewport);
+      await page.goto(`${screen}.html`);
+      await settle(page, screen);
+      const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+      const found = results.violations.map((v) => `${v.id} (${v.nodes.length}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      expect(found).toEqual([]);
+    });
+  }
+}
