@@ -55,3 +55,16 @@ export function writeStored(key: string, value: string): boolean {
     return false;
   }
 }
+
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+/** Whether the player has asked the device for less motion; false where the platform cannot say. */
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia(REDUCED_MOTION).matches;
+}
+
+/** Calls back with the new answer whenever that wish changes while the screen is open. */
+export function onReducedMotionChange(fn: (reduced: boolean) => void): void {
+  if (typeof matchMedia !== 'function') return;
+  matchMedia(REDUCED_MOTION).addEventListener('change', (e) => fn(e.matches));
+}

@@ -41,10 +41,10 @@ export function ratingFor(stars: number): Rating {
   return RATINGS[stars] ?? RATINGS[0];
 }
 
-/** Starts the sequence when no arrow is left on the board. */
-export function checkLevelCompletion(state: GameState): void {
+/** Starts the sequence when no arrow is left on the board; returns the stars it awards, or null when it did not start. */
+export function checkLevelCompletion(state: GameState): number | null {
   const board = state.board;
-  for (const arrow of board.arrows) if (arrow.status !== 'escaped') return;
+  for (const arrow of board.arrows) if (arrow.status !== 'escaped') return null;
   setZoom(board, 1.0);
   applyZoom(state);
   const stars = starCount(board.wasLevelReset, board.lives);
@@ -57,6 +57,7 @@ export function checkLevelCompletion(state: GameState): void {
       animateCompletionOverlay(state, stars);
     });
   });
+  return stars;
 }
 
 export function animateCompletionOverlay(state: GameState, stars: number): void {

@@ -24,5 +24,7 @@ export function findElements(doc: Document): GameElements {
     card: byId(doc, 'completion-card'),
     statusText: byId(doc, 'completion-status-text'),
     stars: [byId(doc, 'star-1'), byId(doc, 'star-2'), byId(doc, 'star-3')],
+    announcer: byId(doc, 'board-announcer'),
+    lblLives: byId(doc, 'lbl-lives'),
   };
 }

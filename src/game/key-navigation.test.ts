@@ -66,12 +66,14 @@ describe('arrowInDirection', () => {
 });
 
 describe('arrowNearestTo', () => {
-  it.each([
+  const cases: [{ x: number; y: number }, [number, number], string][] = [
     [{ x: 6, y: 6 }, [6, 5], 'the nearest head'],
-    [{ x: 4, y: 4 }, [4, 3], 'of four at equal distance, the upper one'],
-    [{ x: 4, y: 5 }, [3, 5], 'of two in one row at equal distance, the left one'],
-  ] as const)('near %j gives %j: %s', (point, expected) => {
+    [{ x: 4, y: 4 }, [4, 3], 'of two at equal distance in different rows, the upper one'],
+    [{ x: 4, y: 5 }, [3, 5], 'of two at equal distance in one row, the left one'],
+  ];
+  it.each(cases)('near %j gives %j: %s', (point, expected) => {
     const arrows = heads([
+      [5, 5],
       [3, 5],
       [5, 4],
       [4, 3],

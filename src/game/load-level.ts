@@ -3,6 +3,7 @@ import { setBoardArrows, startLevel } from '../core/board.ts';
 import { buildArrows } from '../core/build-arrows.ts';
 import { generateLevel } from '../generation/generate-level.ts';
 import { random, writeStored } from '../platform.ts';
+import { selectForNewLevel } from './input-keys.ts';
 import { updateLivesUI, updateStats } from './lives-ui.ts';
 import { measureContainer, resizeCanvas } from './render.ts';
 import type { GameState } from './state.ts';
@@ -29,4 +30,5 @@ export function loadLevel(state: GameState, levelNum: number): void {
   setBoardArrows(board, buildArrows(level.arrows, profile.exitCells));
   resizeCanvas(state, container);
   updateStats(state);
+  selectForNewLevel(state);
 }

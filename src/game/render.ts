@@ -10,7 +10,9 @@ import { getInterpolatedPoint, type MutablePoint } from '../core/path-point.ts';
 import type { Arrow, Board } from '../core/types.ts';
 import { drawParticles, drawPopups, prepareTextStyle } from './effects.ts';
 import { headSizeFor, lineWidthFor, pixelRatio, slideOffset, surfaceLayout, updateRenderOffsets } from './geometry.ts';
+import { drawFocusMark } from './focus-mark.ts';
 import { buildRuns, refreshRuns, ESCAPED, MOVING, RESTING, type PathOps } from './resting-runs.ts';
+import { markedArrow } from './selection.ts';
 import type { ArrowShape, ColourPaths, GameState, RestingLayer } from './state.ts';
 
 const DOT_COLOR = '#484854';
@@ -103,7 +105,7 @@ export function drawGrid(ctx: CanvasRenderingContext2D, board: Board, width: num
   ctx.fill(dots);
 }
 
-/** One whole frame over the lattice: arrows in list order, particles, popups. */
+/** One whole frame over the lattice: arrows in list order, the keyboard focus mark, particles, popups. */
 export function draw(state: GameState): void {
   const { board, surface } = state;
   const ctx = surface.ctx;
@@ -124,6 +126,12 @@ export function draw(state: GameState): void {
       drawArrow(ctx, board, board.arrows[chunk.moving[i]]);
       paintRun(ctx, chunk.runs[i + 1]);
     }
+  }
+
+  const marked = markedArrow(state.keys, board.arrows);
+  if (marked) {
+    drawFocusMark(ctx, board, marked);
+    drawArrow(ctx, board, marked);
   }
 
   drawParticles(ctx, state.particles);

@@ -1,25 +1,29 @@
 /** Start-up of a game screen, in its fixed order; the two screens differ only in their generator profile. */
-import { initAudio, playClickSound, playSound, wireSoundSwitch } from '../audio/index.ts';
+import { initAudio, playSound, wireSoundSwitch } from '../audio/index.ts';
 import { wireBackupDialog } from '../backup/index.ts';
 import { clearLevelReset, createBoard, refillLives, setZoom } from '../core/board.ts';
-import { tryEscape } from '../core/move.ts';
-import type { Arrow, MoveEffects } from '../core/types.ts';
+import type { MoveEffects } from '../core/types.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
 import { createLivesRefill, initAdMob, isAdReady, prepareRewardedAd, showLifeLostAdOverlay, wireAdOverlay } from '../lives/index.ts';
 import { after, random, readStored } from '../platform.ts';
 import { installGameBackGuard } from '../shell/back-guard.ts';
 import { createModalLayer } from '../shell/modal-dialogs.ts';
+import { announce } from './announcer.ts';
+import { completionText } from './announcements.ts';
 import { checkLevelCompletion } from './completion.ts';
 import { findElements } from './dom.ts';
 import { addFloatingPopup, createExplosion } from './effects.ts';
 import { startFrameLoop } from './frame-loop.ts';
+import { wireKeyboardInput } from './input-keys.ts';
 import { wireMouseInput } from './input-mouse.ts';
 import { wireTouchInput } from './input-touch.ts';
 import { updateLivesUI, updateStats } from './lives-ui.ts';
 import { loadLevel } from './load-level.ts';
 import { resizeCanvas } from './render.ts';
+import { createSelection } from './selection.ts';
 import { createTouchTracking, type GameState } from './state.ts';
 import { LEVEL_STORAGE_KEY, parseStoredLevel } from './stored-level.ts';
+import { createTap } from './tap.ts';
 import { wireWakeLock } from './wake-lock.ts';
 import { applyZoom, zoomedIn, zoomedOut } from './zoom.ts';
 
@@ -36,6 +40,7 @@ export function startGameScreen(profile: GeneratorProfile): void {
     wakeLock: null,
     surface: { ctx: null, ratio: 1, width: 0, height: 0, gridCtx: null, layout: 0, textLayout: -1, resting: null },
     el,
+    keys: createSelection(),
   };
   const board = state.board;
   const modals = createModalLayer(document);
@@ -57,16 +62,16 @@ export function startGameScreen(profile: GeneratorProfile): void {
     showLifeLostAdOverlay: () => showLifeLostAdOverlay(lives),
     createExplosion: (x, y, color) => createExplosion(state.particles, x, y, color, random),
     updateStats: () => updateStats(state),
-    checkLevelCompletion: () => checkLevelCompletion(state),
+    checkLevelCompletion: () => {
+      const stars = checkLevelCompletion(state);
+      if (stars !== null) announce(state, completionText(board.currentLevel, stars));
+    },
     isAdReady: () => isAdReady(lives),
     after: (ms, fn) => {
       after(ms, fn);
     },
   };
-  const tap = (arrow: Arrow): void => {
-    playClickSound();
-    tryEscape(board, arrow, fx);
-  };
+  const tap = createTap(state, fx);
 
   wireSoundSwitch(el.btnSound);
   initAdMob(lives);
@@ -90,6 +95,7 @@ export function startGameScreen(profile: GeneratorProfile): void {
 
   wireTouchInput(state, tap);
   wireMouseInput(state, tap);
+  wireKeyboardInput(state, tap);
   el.btnZoomIn.addEventListener('click', () => {
     initAudio();
     setZoom(board, zoomedIn(board.zoomFactor));

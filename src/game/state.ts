@@ -1,6 +1,7 @@
 /** The game screen's one state record: the board and everything the screen keeps around it. */
 import type { Arrow, Board } from '../core/types.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
+import type { KeyboardSelection } from './selection.ts';
 
 export interface Particle {
   x: number;
@@ -54,6 +55,10 @@ export interface GameElements {
   card: HTMLElement;
   statusText: HTMLElement;
   stars: HTMLElement[];
+  /** Polite live region for what a screen reader hears of play. */
+  announcer: HTMLElement;
+  /** Text alternative of the hearts. */
+  lblLives: HTMLElement;
 }
 
 /** The drawing surface as last laid out. */
@@ -111,6 +116,7 @@ export interface GameState {
   wakeLock: WakeLockSentinel | null;
   surface: Surface;
   el: GameElements;
+  keys: KeyboardSelection;
 }
 
 export function createTouchTracking(): TouchTracking {

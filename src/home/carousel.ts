@@ -1,8 +1,10 @@
 /**
  * The promotional carousel: one slide of the track on show, a dot per slide,
  * an advance every 3000 ms that a mouse pointer resting on it holds back.
+ * A player who asks for less motion keeps the slide on show: it never
+ * advances on its own for them.
  */
-import { every, stopEvery } from '../platform.ts';
+import { every, onReducedMotionChange, prefersReducedMotion, stopEvery } from '../platform.ts';
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 
@@ -51,7 +53,8 @@ export function startCarousel(doc: Document): Carousel | null {
     dots.push(dot);
   }
   const carousel: Carousel = { track, dots, count, current: 0, timer: null };
-  startAuto(carousel);
+  if (!prefersReducedMotion()) startAuto(carousel);
+  onReducedMotionChange((reduced) => (reduced ? stopAuto(carousel) : startAuto(carousel)));
 
   // Only a mouse resting on it pauses the advance; a tap on a phone must not leave it stuck.
   if (root) {
@@ -59,7 +62,7 @@ export function startCarousel(doc: Document): Carousel | null {
       if (e.pointerType === 'mouse') stopAuto(carousel);
     });
     root.addEventListener('pointerleave', (e) => {
-      if (e.pointerType === 'mouse') startAuto(carousel);
+      if (e.pointerType === 'mouse' && !prefersReducedMotion()) startAuto(carousel);
     });
   }
   return carousel;

@@ -1,0 +1,37 @@
+/**
+ * The keyboard focus mark: a light ring round the selected arrow's resting
+ * cells with a dark ring inside it, for the arrow to be painted again on
+ * top. The light ring stands out from the board and the dark one from the
+ * arrow's own colour, whichever palette colour it has.
+ */
+import type { Arrow, Board } from '../core/types.ts';
+import { lineWidthFor } from './geometry.ts';
+
+export const FOCUS_OUTER_COLOR = '#ffffff';
+export const FOCUS_INNER_COLOR = '#0b0a14';
+
+/** Width of each of the two rings, in board pixels. */
+export function focusRingWidth(cellSize: number): number {
+  return Math.max(2, 0.1 * cellSize);
+}
+
+/** Drawn in the frame pass after every arrow, with round caps and joins; leaves the arrows' line width set. */
+export function drawFocusMark(ctx: CanvasRenderingContext2D, board: Board, arrow: Arrow): void {
+  const cs = board.cellSize;
+  const ox = board.renderOffsetX + cs / 2;
+  const oy = board.renderOffsetY + cs / 2;
+  const line = lineWidthFor(cs);
+  const ring = focusRingWidth(cs);
+  ctx.beginPath();
+  arrow.coords.forEach((c, i) => {
+    if (i === 0) ctx.moveTo(ox + c.x * cs, oy + c.y * cs);
+    else ctx.lineTo(ox + c.x * cs, oy + c.y * cs);
+  });
+  ctx.lineWidth = line + 4 * ring;
+  ctx.strokeStyle = FOCUS_OUTER_COLOR;
+  ctx.stroke();
+  ctx.lineWidth = line + 2 * ring;
+  ctx.strokeStyle = FOCUS_INNER_COLOR;
+  ctx.stroke();
+  ctx.lineWidth = line;
+}
