@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { keepToLocalHost } from './a11y-helpers.ts';
 import { isBlocked, readBoard, recordBoardCanvas, type SeenArrow } from './game-helpers.ts';
-import { announcement, heardArrow, KeyboardPilot } from './keyboard-helpers.ts';
+import { announcement, headOf, heardArrow, KeyboardPilot, withoutFocusMark } from './keyboard-helpers.ts';
 
 test.use({ viewport: { width: 390, height: 700 } });
 
@@ -15,15 +15,16 @@ function countPointerEvents(): void {
   }
 }
 
-/** Lines of the last frame drawn in the focus mark's outer colour. */
-async function focusRings(page: Page): Promise<[number, number][][]> {
-  await page.waitForFunction((n) => (window as any).__zvFrames > n, await page.evaluate(() => (window as any).__zvFrames + 2));
-  return page.evaluate(() =>
-    ((window as any).__zvFrame.lines as { color: string; points: [number, number][] }[])
-      .filter((l) => l.color === '#ffffff')
-      .map((l) => l.points),
-  );
+type FrameLine = { color: string; points: [number, number][] };
+
+/** The lines of a frame drawn after this call. */
+async function freshFrame(page: Page): Promise<FrameLine[]> {
+  const frames = await page.evaluate(() => (window as any).__zvFrames as number);
+  await page.waitForFunction((n) => (window as any).__zvFrames > n + 2, frames);
+  return page.evaluate(() => (window as any).__zvFrame.lines as FrameLine[]);
 }
+
+const rings = (lines: FrameLine[]) => lines.filter((l) => l.color === '#ffffff').map((l) => l.points);
 
 async function openGame(page: Page, screen = 'game'): Promise<SeenArrow[]> {
   await keepToLocalHost(page);
@@ -34,28 +35,20 @@ async function openGame(page: Page, screen = 'game'): Promise<SeenArrow[]> {
   return (await readBoard(page)).arrows;
 }
 
+const steps = (a: SeenArrow, [x, y]: [number, number]) => Math.abs(headOf(a)[0] - x) + Math.abs(headOf(a)[1] - y);
+
 test('level 1 of game is cleared with the keyboard alone', async ({ page }) => {
   test.setTimeout(90_000);
   const arrows = await openGame(page);
   const total = arrows.length;
-  const pilot = new KeyboardPilot(page, [...arrows]);
+  const pilot = new KeyboardPilot(page, arrows);
   await pilot.focusBoard();
 
-  const remaining = () => arrows.filter((a) => a !== undefined && pilotHas(a));
-  const pilotHas = (a: SeenArrow) => (pilot as unknown as { remaining: SeenArrow[] }).remaining.includes(a);
   let escaped = 0;
-  while (remaining().length > 0) {
-    const left = remaining();
-    const from = pilot.selected()!;
-    const [fx, fy] = from.cells[from.cells.length - 1];
-    // The clear arrow whose head is fewest steps away.
-    const target = left
-      .filter((a) => !isBlocked(a, left))
-      .sort((a, b) => {
-        const [ax, ay] = a.cells[a.cells.length - 1];
-        const [bx, by] = b.cells[b.cells.length - 1];
-        return Math.abs(ax - fx) + Math.abs(ay - fy) - (Math.abs(bx - fx) + Math.abs(by - fy));
-      })[0];
+  while (pilot.remaining.length > 0) {
+    const left = pilot.remaining;
+    const from = headOf(pilot.selected()!);
+    const target = left.filter((a) => !isBlocked(a, left)).sort((a, b) => steps(a, from) - steps(b, from))[0];
     expect(target, 'a clear arrow is left').toBeTruthy();
     await pilot.goTo(target);
     const said = await pilot.tapSelected(escaped % 2 === 0 ? 'Enter' : 'Space');
@@ -65,19 +58,122 @@ test('level 1 of game is cleared with the keyboard alone', async ({ page }) => {
     // An arrow on its way out still blocks others: wait until it has gone.
     await expect(page.locator('#lbl-percent')).toHaveText(`${percent}%`);
   }
-  expect(await page.locator('.game-heart.active').count()).toBe(3);
+  await expect(page.locator('.game-heart.active')).toHaveCount(3);
   await expect(page.locator('#board-announcer')).toHaveText('Level 1 complete, 3 stars.');
   await expect(page.locator('#completion-status-text')).toHaveText('Perfect!');
   await expect(page.locator('#board-container')).toBeFocused();
 
   await expect(page.locator('#lbl-level')).toHaveText('Level 2', { timeout: 8000 });
   await expect(page.locator('#board-container')).toBeFocused();
-  const next = (await readBoard(page)).arrows.filter((a) => a.color !== '#ffffff' && a.color !== '#0b0a14');
   const intro = await announcement(page);
   expect(intro).toMatch(/^Level 2, \d+ arrows\. Arrow pointing (up|right|down|left), \d+ cells, head at row \d+, column \d+$/);
-  expect(Number(/Level 2, (\d+) arrows/.exec(intro)![1])).toBe(new Set(next.map((a) => a.points.join())).size);
+  const next = withoutFocusMark((await readBoard(page)).arrows);
+  expect(Number(/Level 2, (\d+) arrows/.exec(intro)![1])).toBe(next.length);
 
   expect(await page.evaluate(() => (window as any).__zvPointerEvents)).toBe(0);
   console.log(`keyboard clear of level 1: ${total} arrows, ${pilot.presses} key presses`);
   test.info().annotations.push({ type: 'key presses', description: String(pilot.presses) });
+});
+
+test('the focus mark shows only while the board has focus from the keyboard', async ({ page }) => {
+  const arrows = await openGame(page);
+  const before = await freshFrame(page);
+  expect(rings(before)).toEqual([]);
+
+  // A press on an empty corner of the board focuses it, but draws nothing new.
+  const box = (await page.locator('#board-container').boundingBox())!;
+  await page.mouse.click(box.x + 20, box.y + box.height - 20);
+  await expect(page.locator('#board-container')).toBeFocused();
+  expect(await freshFrame(page)).toEqual(before);
+  await expect(page.locator('#lbl-percent')).toHaveText('0%');
+  await expect(page.locator('.game-heart.active')).toHaveCount(3);
+  await page.keyboard.press('Shift+Tab');
+
+  const pilot = new KeyboardPilot(page, arrows);
+  await pilot.focusBoard();
+  const marked = rings(await freshFrame(page));
+  expect(marked).toEqual([pilot.selected()!.points]);
+
+  await page.keyboard.press('Tab');
+  await expect(page.locator('#btn-zoom-in')).toBeFocused();
+  expect(await freshFrame(page)).toEqual(before);
+});
+
+for (const screen of ['game', 'game_100']) {
+  test(`${screen}: what a tap and a selection say, and the hearts' text`, async ({ page }) => {
+    const arrows = await openGame(page, screen);
+    const exitCells = screen === 'game' ? 36 : 32;
+    const pilot = new KeyboardPilot(page, arrows);
+    await pilot.focusBoard();
+    await expect(page.locator('#lbl-lives')).toHaveText('3 lives left');
+
+    const blocked = arrows.find((a) => isBlocked(a, arrows, exitCells))!;
+    await pilot.goTo(blocked);
+    const selected = await announcement(page);
+    expect(selected).toMatch(/^Arrow pointing (up|right|down|left), \d+ cells, head at row \d+, column \d+$/);
+    for (const [said, lives] of [
+      ['Blocked. 2 lives left.', '2 lives left'],
+      ['Blocked. 1 life left.', '1 life left'],
+    ]) {
+      await pilot.tapSelected();
+      await expect(page.locator('#board-announcer')).toHaveText(said);
+      await expect(page.locator('#lbl-lives')).toHaveText(lives);
+      // The selection stays on the bouncing arrow; Enter during the bounce does nothing.
+      await page.keyboard.press('Enter');
+      await expect(page.locator('#board-announcer')).toHaveText(said);
+      await page.waitForTimeout(450);
+    }
+
+    const free = arrows.find((a) => !isBlocked(a, arrows, exitCells))!;
+    await pilot.goTo(free);
+    const said = await pilot.tapSelected();
+    const percent = Math.floor((100 / arrows.length) + 0.5);
+    expect(said).toMatch(new RegExp(`^Escaped\\. ${percent}% cleared\\. Arrow pointing .+, head at row \\d+, column \\d+$`));
+    // The selection has gone on to the idle arrow nearest the one that left.
+    const heard = heardArrow(said)!;
+    const gone = headOf(free);
+    const nearest = pilot.remaining
+      .map((a) => Math.hypot(headOf(a)[0] - gone[0], headOf(a)[1] - gone[1]))
+      .sort((a, b) => a - b)[0];
+    const now = headOf(pilot.selected()!);
+    expect(Math.hypot(now[0] - gone[0], now[1] - gone[1])).toBe(nearest);
+    expect(heard.length).toBe(pilot.selected()!.cells.length);
+  });
+}
+
+test('+ and - zoom from the board, and the selected arrow is kept in view', async ({ page }) => {
+  const arrows = await openGame(page);
+  const pilot = new KeyboardPilot(page, arrows);
+  await pilot.focusBoard();
+  const container = page.locator('#board-container');
+  const size = () => container.evaluate((c) => [c.scrollWidth, c.scrollHeight, c.clientHeight]);
+  const [width, height, viewHeight] = await size();
+  expect(height).toBe(viewHeight);
+  for (let i = 0; i < 8; i++) await pilot.press('+');
+  const [zoomedWidth, zoomedHeight] = await size();
+  expect(zoomedWidth).toBeGreaterThan(width * 1.5);
+  expect(zoomedHeight).toBeGreaterThan(height * 1.5);
+  await expect(container).toBeFocused();
+
+  // Walk to the arrows furthest down, right, up and left: each is shown whole inside the box.
+  const far = [
+    [...arrows].sort((a, b) => headOf(b)[1] - headOf(a)[1])[0],
+    [...arrows].sort((a, b) => headOf(b)[0] - headOf(a)[0])[0],
+    [...arrows].sort((a, b) => headOf(a)[1] - headOf(b)[1])[0],
+    [...arrows].sort((a, b) => headOf(a)[0] - headOf(b)[0])[0],
+  ];
+  for (const target of far) {
+    await pilot.goTo(target);
+    const [ring] = rings(await freshFrame(page));
+    const view = (await container.boundingBox())!;
+    const canvas = (await page.locator('#gameCanvas').boundingBox())!;
+    const [hx, hy] = ring[ring.length - 1];
+    expect(canvas.x + hx).toBeGreaterThan(view.x);
+    expect(canvas.x + hx).toBeLessThan(view.x + view.width);
+    expect(canvas.y + hy).toBeGreaterThan(view.y);
+    expect(canvas.y + hy).toBeLessThan(view.y + view.height);
+  }
+
+  for (let i = 0; i < 8; i++) await pilot.press('-');
+  expect((await size()).slice(0, 2)).toEqual([width, height]);
 });

@@ -30,7 +30,20 @@ function seenDir(arrow: SeenArrow): string {
   return Object.keys(STEPS).find((d) => STEPS[d][0] === dx && STEPS[d][1] === dy)!;
 }
 
-const headOf = (arrow: SeenArrow) => arrow.cells[arrow.cells.length - 1];
+export const headOf = (arrow: SeenArrow): [number, number] => arrow.cells[arrow.cells.length - 1];
+
+/** The arrows of a frame without the focus mark's rings and the selected arrow's second painting. */
+export function withoutFocusMark(arrows: SeenArrow[]): SeenArrow[] {
+  const seen = new Set<string>();
+  return arrows.filter((a) => {
+    const key = a.points.join(';');
+    if (FOCUS_COLORS.includes(a.color) || seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+export const FOCUS_COLORS = ['#ffffff', '#0b0a14'];
 
 /**
  * Plays the board with keys alone. It knows the arrows from the drawn frame
@@ -43,10 +56,15 @@ export class KeyboardPilot {
   private offsets: [number, number][] = [];
   private current: HeardArrow | null = null;
 
+  /** The arrows still on the board, as the pilot has seen them go. */
+  readonly remaining: SeenArrow[];
+
   constructor(
     private readonly page: Page,
-    private readonly remaining: SeenArrow[],
-  ) {}
+    arrows: SeenArrow[],
+  ) {
+    this.remaining = [...arrows];
+  }
 
   async press(key: string): Promise<string> {
     await this.page.keyboard.press(key);

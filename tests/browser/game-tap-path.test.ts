@@ -1,0 +1,134 @@
+import type { Browser, Page } from '@playwright/test';
+import { test, expect } from './fixtures.ts';
+import { keepToLocalHost } from './a11y-helpers.ts';
+import { isBlocked, readBoard, recordBoardCanvas, screenPoint, type SeenArrow } from './game-helpers.ts';
+import { KeyboardPilot } from './keyboard-helpers.ts';
+
+// One seeded board, played once by touch and once by keys: every tap must set
+// off the same effects in the same order (sounds, popups, hearts, percentage,
+// what is said, the out-of-lives overlay).
+
+const VIEWPORT = { width: 390, height: 700 };
+
+/** Installed before the page's scripts: the page's random source replays a fixed sequence. */
+function seedRandom(seed: number): void {
+  let a = seed >>> 0;
+  Math.random = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Logs, in order, each voice started, each popup text as it first appears, and changes of the screen's play state. */
+function recordEffects(): void {
+  const w = window as unknown as { __zvLog: string[] };
+  w.__zvLog = [];
+  const log = (entry: string) => w.__zvLog.push(entry);
+  const create = BaseAudioContext.prototype.createOscillator;
+  BaseAudioContext.prototype.createOscillator = function (this: BaseAudioContext) {
+    const osc = create.call(this);
+    let hz = NaN;
+    const setFrequency = osc.frequency.setValueAtTime.bind(osc.frequency);
+    osc.frequency.setValueAtTime = (value: number, time: number) => {
+      if (Number.isNaN(hz)) hz = value;
+      return setFrequency(value, time);
+    };
+    const start = osc.start.bind(osc);
+    osc.start = (when?: number) => {
+      log(`voice ${osc.type} ${hz}`);
+      start(when);
+    };
+    return osc;
+  };
+  let shown = new Set<string>();
+  let painting = new Set<string>();
+  const proto = CanvasRenderingContext2D.prototype;
+  const clear = proto.clearRect;
+  proto.clearRect = function (this: CanvasRenderingContext2D, ...args: [number, number, number, number]) {
+    if (this.canvas.id === 'gameCanvas') {
+      shown = painting;
+      painting = new Set();
+    }
+    return clear.apply(this, args);
+  };
+  const fillText = proto.fillText;
+  proto.fillText = function (this: CanvasRenderingContext2D, text: string, ...rest: [number, number]) {
+    if (this.canvas.id === 'gameCanvas') {
+      if (!shown.has(text) && !painting.has(text)) log(`popup ${text}`);
+      painting.add(text);
+    }
+    return fillText.call(this, text, ...rest);
+  };
+  addEventListener('DOMContentLoaded', () => {
+    const watch = (el: Element | null, entry: () => string) =>
+      el && new MutationObserver(() => log(entry())).observe(el, { attributes: true, childList: true, characterData: true, subtree: true });
+    const hearts = document.querySelectorAll('.game-heart');
+    hearts.forEach((h) => watch(h, () => `hearts ${document.querySelectorAll('.game-heart.active').length}`));
+    watch(document.getElementById('lbl-percent'), () => `percent ${document.getElementById('lbl-percent')!.textContent}`);
+    // What the keyboard adds about the next selection is its own; the tap's outcome is shared.
+    watch(document.getElementById('board-announcer'), () =>
+      `said ${document.getElementById('board-announcer')!.textContent!.replace(/ Arrow pointing .*$/, '')}`,
+    );
+    const overlay = document.getElementById('ad-overlay');
+    watch(overlay, () => `overlay ${overlay!.classList.contains('show') ? 'open' : 'closed'}`);
+  });
+}
+
+async function openSeeded(browser: Browser): Promise<{ page: Page; arrows: SeenArrow[] }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  const page = await context.newPage();
+  await keepToLocalHost(page);
+  await page.addInitScript(seedRandom, 20261223);
+  await page.addInitScript(recordBoardCanvas);
+  await page.addInitScript(recordEffects);
+  await page.goto('game.html');
+  await expect(page.locator('#lbl-level')).toHaveText('Level 1');
+  return { page, arrows: (await readBoard(page)).arrows };
+}
+
+/** Runs one tap and returns what it set off in the next second and a half (bounce, slide and overlay delay included). */
+async function effectsOf(page: Page, tap: () => Promise<unknown>): Promise<string[]> {
+  await page.evaluate(() => ((window as any).__zvLog.length = 0));
+  await tap();
+  await page.waitForTimeout(1500);
+  return page.evaluate(() => [...(window as any).__zvLog]);
+}
+
+test('a keyboard tap and a touch tap set off the same effects', async ({ browser }) => {
+  test.setTimeout(60_000);
+  const touch = await openSeeded(browser);
+  const keys = await openSeeded(browser);
+  expect(keys.arrows).toEqual(touch.arrows);
+
+  const arrows = touch.arrows;
+  const free = arrows.find((a) => !isBlocked(a, arrows))!;
+  const rest = arrows.filter((a) => a !== free);
+  const blocked = rest.find((a) => isBlocked(a, rest))!;
+  const plan = [free, blocked, blocked, blocked];
+
+  const byTouch: string[][] = [];
+  for (const arrow of plan) {
+    const p = await screenPoint(touch.page, arrow);
+    byTouch.push(await effectsOf(touch.page, () => touch.page.touchscreen.tap(p.x, p.y)));
+  }
+
+  const pilot = new KeyboardPilot(keys.page, keys.arrows);
+  await pilot.focusBoard();
+  const byKeys: string[][] = [];
+  for (const arrow of plan) {
+    const [x, y] = arrow.cells[arrow.cells.length - 1];
+    await pilot.goTo(keys.arrows.find((a) => a.cells[a.cells.length - 1].join() === `${x},${y}`)!);
+    byKeys.push(await effectsOf(keys.page, () => pilot.tapSelected()));
+  }
+
+  expect(byTouch[0]).toContain('said Escaped. 3% cleared.');
+  expect(byTouch[0].some((e) => e.startsWith('voice'))).toBe(true);
+  expect(byTouch[1]).toEqual(expect.arrayContaining(['popup BLOCKED!', 'hearts 2', 'said Blocked. 2 lives left.']));
+  expect(byTouch[3]).toEqual(expect.arrayContaining(['said Blocked. No lives left.', 'overlay open']));
+  expect(byKeys).toEqual(byTouch);
+  await touch.page.context().close();
+  await keys.page.context().close();
+});
