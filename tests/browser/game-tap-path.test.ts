@@ -27,21 +27,17 @@ function recordEffects(): void {
   const w = window as unknown as { __zvLog: string[] };
   w.__zvLog = [];
   const log = (entry: string) => w.__zvLog.push(entry);
-  const create = BaseAudioContext.prototype.createOscillator;
-  BaseAudioContext.prototype.createOscillator = function (this: BaseAudioContext) {
-    const osc = create.call(this);
-    let hz = NaN;
-    const setFrequency = osc.frequency.setValueAtTime.bind(osc.frequency);
-    osc.frequency.setValueAtTime = (value: number, time: number) => {
-      if (Number.isNaN(hz)) hz = value;
-      return setFrequency(value, time);
-    };
-    const start = osc.start.bind(osc);
-    osc.start = (when?: number) => {
-      log(`voice ${osc.type} ${hz}`);
-      start(when);
-    };
-    return osc;
+  // A voice is told by its wave and the first frequency set on it.
+  const firstValue = new WeakMap<AudioParam, number>();
+  const setValueAtTime = AudioParam.prototype.setValueAtTime;
+  AudioParam.prototype.setValueAtTime = function (this: AudioParam, value: number, time: number) {
+    if (!firstValue.has(this)) firstValue.set(this, value);
+    return setValueAtTime.call(this, value, time);
+  };
+  const start = OscillatorNode.prototype.start;
+  OscillatorNode.prototype.start = function (this: OscillatorNode, when?: number) {
+    log(`voice ${this.type} ${firstValue.get(this.frequency)}`);
+    return start.call(this, when);
   };
   let shown = new Set<string>();
   let painting = new Set<string>();
