@@ -53,6 +53,8 @@ export const FOCUS_COLORS = ['#ffffff', '#0b0a14'];
  */
 export class KeyboardPilot {
   presses = 0;
+  /** Presses by key. */
+  readonly tally = new Map<string, number>();
   private offsets: [number, number][] = [];
   private current: HeardArrow | null = null;
 
@@ -69,6 +71,7 @@ export class KeyboardPilot {
   async press(key: string): Promise<string> {
     await this.page.keyboard.press(key);
     this.presses++;
+    this.tally.set(key, (this.tally.get(key) ?? 0) + 1);
     return announcement(this.page);
   }
 
