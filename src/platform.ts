@@ -1,8 +1,9 @@
 /**
  * The one thin place where screens reach the platform: clock, timers,
- * display frames, randomness and storage. Every call is guarded so that a
- * missing or throwing service never stops a screen. Browser tests drive these
- * from outside (Playwright's clock, seeded Math.random, throwing storage).
+ * display frames, randomness, storage and the wish for less motion. Every
+ * call is guarded so that a missing or throwing service never stops a screen.
+ * Browser tests drive these from outside (Playwright's clock, seeded
+ * Math.random, throwing storage, emulated media).
  */
 
 export type TimerHandle = ReturnType<typeof setTimeout>;
