@@ -67,5 +67,7 @@ export function prefersReducedMotion(): boolean {
 /** Calls back with the new answer whenever that wish changes while the screen is open. */
 export function onReducedMotionChange(fn: (reduced: boolean) => void): void {
   if (typeof matchMedia !== 'function') return;
-  matchMedia(REDUCED_MOTION).addEventListener('change', (e) => fn(e.matches));
+  const query = matchMedia(REDUCED_MOTION);
+  // Older engines have no change events on media queries: the first answer then stands.
+  if (typeof query.addEventListener === 'function') query.addEventListener('change', (e) => fn(e.matches));
 }
