@@ -60,3 +60,24 @@ test('reduced motion: the whole marquee text can be read where it stands', async
   expect(line!.x + line!.width).toBeLessThanOrEqual(view!.x + view!.width + 0.5);
   expect(line!.height).toBeLessThanOrEqual(view!.height + 0.5);
 });
+
+test('asking for less motion while the home screen is open stops the carousel where it is; asking again for more starts it', async ({ page }) => {
+  await keepToLocalHost(page);
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START + 1000);
+  await page.goto('index.html');
+  await page.clock.runFor(1850);
+  await page.clock.runFor(1150); // 3000 ms since start-up
+  expect(await activeDot(page)).toBe(1);
+  // The page hears of a changed wish at its next rendering step, in real time.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.waitForTimeout(200);
+  await page.clock.runFor(10_000);
+  expect(await activeDot(page)).toBe(1);
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await page.waitForTimeout(200);
+  await page.clock.runFor(2999);
+  expect(await activeDot(page)).toBe(1);
+  await page.clock.runFor(1);
+  expect(await activeDot(page)).toBe(2);
+});
