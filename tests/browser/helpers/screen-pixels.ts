@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+
+export interface Pixels {
+  width: number;
+  height: number;
+  /** RGBA, row by row. */
+  data: number[];
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What the screen shows inside a box, as the browser's own decoder reads the screenshot back. */
+export async function screenPixels(page: Page, box: Box): Promise<Pixels> {
+  const png = await page.screenshot({ clip: box, scale: 'css', animations: 'disabled' });
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    return { width: canvas.width, height: canvas.height, data: Array.from(data) };
+  }, png.toString('base64'));
+}
+
+export function pixelAt(p: Pixels, x: number, y: number): [number, number, number] {
+  const i = (y * p.width + x) * 4;
+  return [p.data[i], p.data[i + 1], p.data[i + 2]];
+}
+
+/** The largest difference of one colour channel between two colours. */
+export function channelGap(a: [number, number, number], b: [number, number, number]): number {
+  return Math.max(Math.abs(a[0] - b[0]), Math.abs(a[1] - b[1]), Math.abs(a[2] - b[2]));
+}
+
+export function hexColour(hex: string): [number, number, number] {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
