@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addFloatingPopup, createExplosion, drawParticles, drawPopups, stepParticle } from './effects.ts';
+import { addFloatingPopup, createExplosion, drawParticles, drawPopups, popupCentreX, stepParticle } from './effects.ts';
 import type { FloatingPopup, Particle } from './state.ts';
 
 /** A context that records what is painted, with the state in force at each paint. */
@@ -28,6 +28,10 @@ function recordingContext() {
     fill() {},
     fillText(text: string, x: number, y: number) {
       paints.push({ kind: 'text', alpha: this.globalAlpha, fill: this.fillStyle, shadow: this.shadowColor, text, x, y });
+    },
+    /** Every letter 9 px wide: "BLOCKED!" measures 72 px. */
+    measureText(text: string) {
+      return { width: text.length * 9 };
     },
   };
   return { ctx: ctx as unknown as CanvasRenderingContext2D, raw: ctx, paints };
@@ -105,7 +109,7 @@ describe('drawPopups', () => {
     const { ctx, paints } = recordingContext();
     let calls = 0;
     while (popups.length > 0) {
-      drawPopups(ctx, popups);
+      drawPopups(ctx, popups, 400);
       calls++;
     }
     expect(calls).toBe(55);
@@ -122,10 +126,35 @@ describe('drawPopups', () => {
     addFloatingPopup(popups, 'GOOD!', 0, 0);
     addFloatingPopup(popups, 'EXCELLENT!', 0, 0, false);
     const { ctx, raw, paints } = recordingContext();
-    drawPopups(ctx, popups);
+    drawPopups(ctx, popups, 400);
     expect(paints.map((p) => p.text)).toEqual(['EXCELLENT!', 'GOOD!']);
     expect(paints[0]).toMatchObject({ fill: '#38bdf8', shadow: 'rgba(56, 189, 248, 0.9)' });
     expect(raw.globalAlpha).toBe(1);
     expect(raw.shadowBlur).toBe(0);
+  });
+
+  // "BLOCKED!" is 72 px wide on the recording context: half of it is 36 px.
+  it.each([
+    ['in the middle: on its anchor', 200, 400, 200],
+    ['just fitting at the left edge: on its anchor', 36, 400, 36],
+    ['over the first column: slid right just enough', 10, 400, 36],
+    ['left of the surface: slid right just enough', -5, 400, 36],
+    ['over the last column: slid left just enough', 395, 400, 364],
+    ['just fitting at the right edge: on its anchor', 364, 400, 364],
+    ['on a surface narrower than the word: centred on it', 10, 60, 30],
+  ])('a popup %s', (_name, anchorX, surfaceWidth, paintedX) => {
+    const popups: FloatingPopup[] = [];
+    addFloatingPopup(popups, 'BLOCKED!', anchorX, 100, true);
+    const { ctx, paints } = recordingContext();
+    drawPopups(ctx, popups, surfaceWidth);
+    drawPopups(ctx, popups, surfaceWidth);
+    expect(paints.map((p) => p.x)).toEqual([paintedX, paintedX]);
+    // Only the horizontal place changes: the rise stays as it was.
+    expect(paints[1].y).toBeCloseTo(100 - 9.2, 10);
+  });
+
+  it('slides each word by its own width', () => {
+    expect(popupCentreX(0, 90, 400)).toBe(45);
+    expect(popupCentreX(400, 45, 400)).toBe(377.5);
   });
 });

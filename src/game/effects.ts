@@ -97,8 +97,19 @@ export function prepareTextStyle(ctx: CanvasRenderingContext2D): void {
   ctx.textBaseline = 'middle';
 }
 
+/**
+ * Where a popup's text is centred across: on its anchor where the whole text
+ * fits on the surface, otherwise slid inward just enough to fit; a text wider
+ * than the surface is centred on it.
+ */
+export function popupCentreX(anchorX: number, textWidth: number, surfaceWidth: number): number {
+  if (textWidth >= surfaceWidth) return surfaceWidth / 2;
+  const half = textWidth / 2;
+  return Math.min(Math.max(anchorX, half), surfaceWidth - half);
+}
+
 /** Advances every popup, drops the spent ones and paints the rest; opacity and glow stay with each popup. */
-export function drawPopups(ctx: CanvasRenderingContext2D, popups: FloatingPopup[]): void {
+export function drawPopups(ctx: CanvasRenderingContext2D, popups: FloatingPopup[], surfaceWidth: number): void {
   if (popups.length === 0) return;
   ctx.save();
   ctx.shadowBlur = 8;
@@ -111,7 +122,8 @@ export function drawPopups(ctx: CanvasRenderingContext2D, popups: FloatingPopup[
     ctx.globalAlpha = Math.max(0, p.alpha);
     ctx.fillStyle = p.isError ? ERROR_FILL : NORMAL_FILL;
     ctx.shadowColor = p.isError ? ERROR_GLOW : NORMAL_GLOW;
-    ctx.fillText(p.text, p.x, p.y + p.offsetY - 8);
+    const x = popupCentreX(p.x, ctx.measureText(p.text).width, surfaceWidth);
+    ctx.fillText(p.text, x, p.y + p.offsetY - 8);
   }
   ctx.restore();
 }

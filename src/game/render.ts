@@ -140,7 +140,7 @@ export function draw(state: GameState): void {
     prepareTextStyle(ctx);
     surface.textLayout = surface.layout;
   }
-  drawPopups(ctx, state.floatingPopups);
+  drawPopups(ctx, state.floatingPopups, surface.width);
 }
 
 function kindOf(arrow: Arrow): number {
