@@ -215,7 +215,8 @@ test('a pasted code is read whole: spaces before it never cut it into another le
     await d.load.click();
     await expect(d.msg).toHaveText(message);
     await expect(d.level).toHaveText(level);
-    if (await d.root.evaluate((e) => e.classList.contains('show'))) await d.close.click();
+    // A load closes the dialog by itself 500 ms later; a refusal leaves it open.
+    if (message.startsWith('That')) await d.close.click();
     await expect(d.root).not.toHaveClass(SHOWN);
   }
 });

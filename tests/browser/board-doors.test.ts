@@ -5,10 +5,6 @@ import { channelGap, hexColour, pixelAt, screenPixels, type Box } from './helper
 const BOARD = hexColour('#211f33');
 const DOOR_EDGE = hexColour('#0b0a14');
 
-test.beforeEach(async ({ page }) => {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
-});
-
 /** The board box with nothing drawn on it, so that only the box and what lies over it shows. */
 async function bareBoard(page: Page): Promise<Box> {
   await page.goto('game.html');

@@ -6,10 +6,6 @@ import { blockedArrows, pauseClock, tapArrows } from './helpers/ad-bridge-stub.t
 
 test.use({ viewport: { width: 390, height: 700 } });
 
-test.beforeEach(async ({ page }) => {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
-});
-
 const SHOWN = /\bshow\b/;
 
 /** The id of the focused element, or "" when focus is nowhere. */

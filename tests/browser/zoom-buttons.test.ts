@@ -6,10 +6,6 @@ import { channelGap, hexColour, pixelAt, screenPixels } from './helpers/screen-p
 
 test.use({ viewport: { width: 390, height: 700 } });
 
-test.beforeEach(async ({ page }) => {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
-});
-
 /** Boards of level 15 on which one short arrow lies wholly beneath a zoom button. */
 const HIDDEN: { seed: number; button: string; color: string }[] = [
   { seed: 10, button: 'btn-zoom-in', color: '#ff5c8a' },
