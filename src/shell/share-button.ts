@@ -1,5 +1,6 @@
 import { CLICK_TO_CHAT_ENDPOINT, PRODUCT_URL } from '../settings.ts';
 import { runShare, type SharePlatform, type ShareVariant } from './share-flow.ts';
+import { offerShareLink } from './share-notice.ts';
 import { buildShareText, SHARE_IMAGE_NAME } from './share-text.ts';
 
 /** The packaged animated image, beside the screens. */
@@ -16,13 +17,23 @@ async function loadShareImage(): Promise<File | null> {
   }
 }
 
+/**
+ * Opened without the noopener feature, which would make window.open answer
+ * null even on success; the opener is cut right after instead.
+ */
+function openNewWindow(address: string): boolean {
+  const opened = window.open(address, '_blank');
+  if (!opened) return false;
+  opened.opener = null;
+  return true;
+}
+
 /** The share sheet, file test, image fetch and new window of this browser, as far as it has them. */
 function browserSharePlatform(): SharePlatform {
   const platform: SharePlatform = {
     loadImage: loadShareImage,
-    openWindow: (address) => {
-      window.open(address, '_blank', 'noopener');
-    },
+    openWindow: openNewWindow,
+    offerLink: offerShareLink,
   };
   if (typeof navigator.share === 'function') platform.share = (data) => navigator.share(data);
   if (typeof navigator.canShare === 'function') platform.canShare = (data) => navigator.canShare(data);

@@ -25,9 +25,10 @@ async function standIns(page: Page, options: SheetOptions): Promise<void> {
     const w = window as unknown as { __zvShared: unknown[]; __zvOpened: unknown[][] };
     w.__zvShared = [];
     w.__zvOpened = [];
+    // A window that opens; the app cuts its opener.
     window.open = ((...args: unknown[]) => {
       w.__zvOpened.push(args);
-      return null;
+      return { opener: window };
     }) as typeof window.open;
     const share =
       o.share === 'absent'
@@ -57,7 +58,10 @@ async function pressShare(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-function expectFallback(calls: unknown[][]): void {
+/** The messaging link opened once in a new window, nothing left on the screen. */
+async function expectFallback(page: Page): Promise<void> {
+  await expect(page.locator('.share-notice')).toHaveCount(0);
+  const calls = await opened(page);
   expect(calls).toHaveLength(1);
   const [address, target] = calls[0] as [string, string];
   expect(target).toBe('_blank');
@@ -76,7 +80,7 @@ test.describe('text share on the inner screens', () => {
       await standIns(page, { share: 'absent' });
       await page.goto(`${screen}.html`);
       await pressShare(page);
-      expectFallback(await opened(page));
+      await expectFallback(page);
     });
   }
 
@@ -94,7 +98,7 @@ test.describe('text share on the inner screens', () => {
       await page.goto('about.html');
       await pressShare(page);
       expect(await shared(page)).toEqual([{ title: 'Zorvik', text: message }]);
-      expectFallback(await opened(page));
+      await expectFallback(page);
     });
   }
 });
@@ -114,7 +118,7 @@ test.describe('image share on the home screen', () => {
       await page.goto('index.html');
       await pressShare(page);
       expect(await shared(page)).toEqual(c.expectShared);
-      if (c.fallback) expectFallback(await opened(page));
+      if (c.fallback) await expectFallback(page);
       else expect(await opened(page)).toEqual([]);
     });
   }
@@ -131,7 +135,7 @@ test.describe('image share on the home screen', () => {
         await page.goto('index.html');
         await pressShare(page);
         expect(await shared(page)).toEqual([]);
-        expectFallback(await opened(page));
+        await expectFallback(page);
       });
     }
   });
