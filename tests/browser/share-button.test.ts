@@ -11,6 +11,8 @@ interface SheetOptions {
   /** absent: no share sheet at all; otherwise how the sheet answers. */
   share: 'absent' | 'complete' | 'dismiss' | 'refuse';
   canShare?: 'absent' | 'yes' | 'no';
+  /** What window.open does; a window opens unless told otherwise. */
+  window?: 'opens' | 'refused' | 'throws';
 }
 
 interface Shared {
@@ -22,13 +24,17 @@ interface Shared {
 /** Replaces the share sheet, its file test and window.open with recorders, before the screen's scripts run. */
 async function standIns(page: Page, options: SheetOptions): Promise<void> {
   await page.addInitScript((o) => {
-    const w = window as unknown as { __zvShared: unknown[]; __zvOpened: unknown[][] };
+    const w = window as unknown as { __zvShared: unknown[]; __zvOpened: unknown[][]; __zvWindows: { opener: unknown }[] };
     w.__zvShared = [];
     w.__zvOpened = [];
-    // A window that opens; the app cuts its opener.
+    w.__zvWindows = [];
     window.open = ((...args: unknown[]) => {
       w.__zvOpened.push(args);
-      return { opener: window };
+      if (o.window === 'throws') throw new DOMException('no new windows here', 'SecurityError');
+      if (o.window === 'refused') return null;
+      const opened = { opener: window as unknown };
+      w.__zvWindows.push(opened);
+      return opened;
     }) as typeof window.open;
     const share =
       o.share === 'absent'
@@ -63,6 +69,8 @@ async function expectFallback(page: Page): Promise<void> {
   await expect(page.locator('.share-notice')).toHaveCount(0);
   const calls = await opened(page);
   expect(calls).toHaveLength(1);
+  // The messaging page gets no hold on this one.
+  expect(await page.evaluate(() => (window as unknown as { __zvWindows: { opener: unknown }[] }).__zvWindows.map((x) => x.opener))).toEqual([null]);
   const [address, target] = calls[0] as [string, string];
   expect(target).toBe('_blank');
   const url = new URL(address);
@@ -102,6 +110,20 @@ test.describe('text share on the inner screens', () => {
     });
   }
 });
+
+for (const refusal of ['refused', 'throws'] as const) {
+  test(`a new window the browser ${refusal === 'refused' ? 'refuses' : 'throws on'} leaves the link on screen; Escape puts it away`, async ({ page }) => {
+    await standIns(page, { share: 'dismiss', window: refusal });
+    await page.goto('terms.html');
+    await pressShare(page);
+    const link = page.getByRole('link', { name: 'Open WhatsApp' });
+    await expect(link).toBeFocused();
+    expect(await link.getAttribute('href')).toBe((await opened(page))[0][0]);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.share-notice')).toHaveCount(0);
+    await expect(page.locator('#btnBottomWhatsapp')).toBeFocused();
+  });
+}
 
 test.describe('image share on the home screen', () => {
   const gif = { name: 'zorvik.gif', type: 'image/gif', size: gifSize };
