@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import config from '../../playwright.config.ts';
 import { buildShareText } from '../../src/shell/share-text.ts';
 import { CLICK_TO_CHAT_ENDPOINT, PRODUCT_URL } from '../../src/settings.ts';
+import { isLoopback } from '../support/loopback.ts';
 import { expect, test } from './fixtures.ts';
 
 /**
@@ -17,14 +18,12 @@ test.use({
 
 const message = buildShareText(PRODUCT_URL);
 
-/** Aborts every request not addressed to 127.0.0.1 and records its address. */
-async function keepLocal(context: BrowserContext): Promise<string[]> {
+/** Records every request to another host; the suite's fixture refuses them all. */
+function outsideRequests(context: BrowserContext): string[] {
   const outside: string[] = [];
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.hostname === '127.0.0.1') return route.continue();
-    outside.push(url.href);
-    return route.abort();
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!isLoopback(url)) outside.push(url.href);
   });
   return outside;
 }
@@ -71,7 +70,7 @@ for (const [screen, follow] of [
 ] as const) {
   test(`${screen}: a sheet dismissed late leaves the messaging link on screen, and the next ${follow} press opens it`, async ({ page, context }) => {
     test.setTimeout(40_000);
-    const outside = await keepLocal(context);
+    const outside = outsideRequests(context);
     const { dismissed } = await dismissingSheet(page, 'late');
     await page.goto(`${screen}.html`);
     await page.locator('#btnBottomWhatsapp').click();
@@ -103,7 +102,7 @@ for (const [screen, follow] of [
 
 test('the notice closes by its close control, handing focus back to the share button', async ({ page, context }) => {
   test.setTimeout(40_000);
-  const outside = await keepLocal(context);
+  const outside = outsideRequests(context);
   const { dismissed } = await dismissingSheet(page, 'late');
   await page.goto('contact.html');
   await page.locator('#btnBottomWhatsapp').click();
@@ -121,7 +120,7 @@ test('the notice closes by its close control, handing focus back to the share bu
 });
 
 test('a sheet dismissed while the press is still fresh opens the window itself, with no notice', async ({ page, context }) => {
-  const outside = await keepLocal(context);
+  const outside = outsideRequests(context);
   const { dismissed } = await dismissingSheet(page, 'at once');
   await page.goto('privacy.html');
   const opened = context.waitForEvent('page');
