@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { statSync } from 'node:fs';
 import { expect, test } from './fixtures.ts';
@@ -119,6 +120,8 @@ for (const refusal of ['refused', 'throws'] as const) {
     const link = page.getByRole('link', { name: 'Open WhatsApp' });
     await expect(link).toBeFocused();
     expect(await link.getAttribute('href')).toBe((await opened(page))[0][0]);
+    const axe = await new AxeBuilder({ page }).include('.share-notice').withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice']).analyze();
+    expect(axe.violations.map((v) => v.id)).toEqual([]);
     await page.keyboard.press('Escape');
     await expect(page.locator('.share-notice')).toHaveCount(0);
     await expect(page.locator('#btnBottomWhatsapp')).toBeFocused();
