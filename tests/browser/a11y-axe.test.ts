@@ -1,7 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { keepToLocalHost } from './a11y-helpers.ts';
 
 const SCREENS = ['index', 'game', 'game_100', 'about', 'contact', 'privacy', 'terms'];
 const VIEWPORTS = [
@@ -19,7 +18,6 @@ async function settle(page: Page, screen: string): Promise<void> {
 for (const viewport of VIEWPORTS) {
   for (const screen of SCREENS) {
     test(`${screen} at ${viewport.width} x ${viewport.height} has no axe violations`, async ({ page }) => {
-      await keepToLocalHost(page);
       await page.setViewportSize(viewport);
       await page.goto(`${screen}.html`);
       await settle(page, screen);
@@ -31,7 +29,6 @@ for (const viewport of VIEWPORTS) {
 }
 
 test('game while played by keys has no axe violations', async ({ page }) => {
-  await keepToLocalHost(page);
   await page.setViewportSize(VIEWPORTS[0]);
   await page.goto('game.html');
   await settle(page, 'game');

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { keepToLocalHost } from './a11y-helpers.ts';
 import { isBlocked, readBoard, recordBoardCanvas, type SeenArrow } from './game-helpers.ts';
 import { announcement, headOf, heardArrow, KeyboardPilot, withoutFocusMark } from './keyboard-helpers.ts';
 
@@ -27,7 +26,6 @@ async function freshFrame(page: Page): Promise<FrameLine[]> {
 const rings = (lines: FrameLine[]) => lines.filter((l) => l.color === '#ffffff').map((l) => l.points);
 
 async function openGame(page: Page, screen = 'game'): Promise<SeenArrow[]> {
-  await keepToLocalHost(page);
   await page.addInitScript(recordBoardCanvas);
   await page.addInitScript(countPointerEvents);
   await page.goto(`${screen}.html`);

@@ -1,8 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { keepToLocalHost } from './a11y-helpers.ts';
 import { isBlocked, readBoard, recordBoardCanvas, screenPoint, type SeenArrow } from './game-helpers.ts';
 import { KeyboardPilot } from './keyboard-helpers.ts';
+import { keepToLoopback } from '../support/loopback.ts';
 
 // One seeded board, played once by touch and once by keys: every tap must set
 // off the same effects in the same order (sounds, popups, hearts, percentage,
@@ -39,22 +39,24 @@ function recordEffects(): void {
     log(`voice ${this.type} ${firstValue.get(this.frequency)}`);
     return start.call(this, when);
   };
-  let shown = new Set<string>();
-  let painting = new Set<string>();
+  // A popup is new when a frame paints its text more often than the frame before did.
+  let shown = new Map<string, number>();
+  let painting = new Map<string, number>();
   const proto = CanvasRenderingContext2D.prototype;
   const clear = proto.clearRect;
   proto.clearRect = function (this: CanvasRenderingContext2D, ...args: [number, number, number, number]) {
     if (this.canvas.id === 'gameCanvas') {
       shown = painting;
-      painting = new Set();
+      painting = new Map();
     }
     return clear.apply(this, args);
   };
   const fillText = proto.fillText;
   proto.fillText = function (this: CanvasRenderingContext2D, text: string, ...rest: [number, number]) {
     if (this.canvas.id === 'gameCanvas') {
-      if (!shown.has(text) && !painting.has(text)) log(`popup ${text}`);
-      painting.add(text);
+      const times = (painting.get(text) ?? 0) + 1;
+      painting.set(text, times);
+      if (times > (shown.get(text) ?? 0)) log(`popup ${text}`);
     }
     return fillText.call(this, text, ...rest);
   };
@@ -75,8 +77,9 @@ function recordEffects(): void {
 
 async function openSeeded(browser: Browser): Promise<{ page: Page; arrows: SeenArrow[] }> {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  // A context of its own misses the suite's fixture: it is kept on this machine here.
+  await keepToLoopback(context);
   const page = await context.newPage();
-  await keepToLocalHost(page);
   await page.addInitScript(seedRandom, 20261223);
   await page.addInitScript(recordBoardCanvas);
   await page.addInitScript(recordEffects);

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { keepToLocalHost } from './a11y-helpers.ts';
 
 const START = new Date('2026-03-02T09:00:00Z').getTime();
 
@@ -19,7 +18,6 @@ const cases = [
 
 for (const c of cases) {
   test(`home with reduced motion "${c.motion}": carousel, marquee and splash`, async ({ page }) => {
-    await keepToLocalHost(page);
     await page.emulateMedia({ reducedMotion: c.motion });
     await page.clock.install({ time: START });
     await page.clock.pauseAt(START + 1000);
@@ -47,7 +45,6 @@ for (const c of cases) {
 }
 
 test('reduced motion: the whole marquee text can be read where it stands', async ({ page }) => {
-  await keepToLocalHost(page);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.setViewportSize({ width: 360, height: 740 });
   await page.goto('index.html');
@@ -62,7 +59,6 @@ test('reduced motion: the whole marquee text can be read where it stands', async
 });
 
 test('asking for less motion while the home screen is open stops the carousel where it is; asking again for more starts it', async ({ page }) => {
-  await keepToLocalHost(page);
   await page.clock.install({ time: START });
   await page.clock.pauseAt(START + 1000);
   await page.goto('index.html');
