@@ -66,7 +66,31 @@ const oneContext = (voices: string[]) => (log: AudioLog) => {
   expect(log.voices.map(sound)).toEqual(voices);
 };
 
-const platforms: { name: string; setUp: () => void; expectAudio: (log: AudioLog) => void }[] = [
+interface BrokenPlatform {
+  name: string;
+  /** Runs in the page before its scripts, given `arg`. */
+  setUp: (arg: string) => void;
+  arg?: string;
+  expectAudio: (log: AudioLog) => void;
+}
+
+/** A platform on which one audio method throws on every call. */
+function throwing(name: string, owner: 'BaseAudioContext' | 'AudioNode', method: string, expectAudio: (log: AudioLog) => void): BrokenPlatform {
+  return {
+    name,
+    setUp: (target) => {
+      const [ownerName, methodName] = target.split('.');
+      const proto = (window as unknown as Record<string, { prototype: Record<string, unknown> }>)[ownerName].prototype;
+      proto[methodName] = () => {
+        throw new DOMException(`${methodName} is not available`, 'NotSupportedError');
+      };
+    },
+    arg: `${owner}.${method}`,
+    expectAudio,
+  };
+}
+
+const platforms: BrokenPlatform[] = [
   {
     name: 'no audio context at all',
     setUp: () => {
@@ -116,43 +140,11 @@ const platforms: { name: string; setUp: () => void; expectAudio: (log: AudioLog)
     },
     expectAudio: oneContext([]),
   },
-  {
-    name: 'a compressor that cannot be made',
-    setUp: () => {
-      BaseAudioContext.prototype.createDynamicsCompressor = () => {
-        throw new DOMException('no compressor', 'NotSupportedError');
-      };
-    },
-    expectAudio: oneContext([]),
-  },
-  {
-    name: 'connections that throw',
-    setUp: () => {
-      AudioNode.prototype.connect = () => {
-        throw new DOMException('cannot connect', 'InvalidAccessError');
-      };
-    },
-    expectAudio: oneContext([]),
-  },
-  {
-    name: 'oscillators that cannot be made',
-    setUp: () => {
-      BaseAudioContext.prototype.createOscillator = () => {
-        throw new DOMException('no oscillator', 'NotSupportedError');
-      };
-    },
-    expectAudio: oneContext([]),
-  },
-  {
-    name: 'filters that cannot be made',
-    setUp: () => {
-      BaseAudioContext.prototype.createBiquadFilter = () => {
-        throw new DOMException('no filter', 'NotSupportedError');
-      };
-    },
-    // Only the click's unfiltered sparkle can sound, once per tap.
-    expectAudio: oneContext(['sine 2400', 'sine 2400']),
-  },
+  throwing('a compressor that cannot be made', 'BaseAudioContext', 'createDynamicsCompressor', oneContext([])),
+  throwing('connections that throw', 'AudioNode', 'connect', oneContext([])),
+  throwing('oscillators that cannot be made', 'BaseAudioContext', 'createOscillator', oneContext([])),
+  // Only the click's unfiltered sparkle can sound, once per tap.
+  throwing('filters that cannot be made', 'BaseAudioContext', 'createBiquadFilter', oneContext(['sine 2400', 'sine 2400'])),
 ];
 
 const audio = (page: Page): Promise<AudioLog> =>
@@ -229,7 +221,7 @@ for (const [screen, exitCells] of [
 
 for (const platform of platforms) {
   test(`game with ${platform.name}: every action goes on, with the sound it can make`, async ({ page }) => {
-    await page.addInitScript(platform.setUp);
+    await page.addInitScript(platform.setUp, platform.arg ?? '');
     await page.addInitScript(recordAudio);
     await page.addInitScript(recordBoardCanvas);
     await page.goto('game.html');
