@@ -8,6 +8,7 @@ import { generateLevel } from '../src/generation/generate-level.ts';
 import { createStraightforwardGate, type GateFactory } from '../src/generation/gates.ts';
 import { createIncrementalGate } from '../src/generation/incremental-gate.ts';
 import type { GeneratorProfile } from '../src/generation/profiles.ts';
+import { createGeneratorWorkspace, type GeneratorWorkspace } from '../src/generation/workspace.ts';
 
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -25,9 +26,18 @@ export interface GenerationFigures {
   ratio: number;
 }
 
-function timeGeneration(level: number, w: number, h: number, profile: GeneratorProfile, seed: number, gate: GateFactory): number {
+/** One timed level; `workspace` is kept across the runs of a measurement, as the game screen keeps its own. */
+function timeGeneration(
+  level: number,
+  w: number,
+  h: number,
+  profile: GeneratorProfile,
+  seed: number,
+  gate: GateFactory,
+  workspace: GeneratorWorkspace,
+): number {
   const t0 = performance.now();
-  generateLevel(level, w, h, profile, mulberry32(seed), gate);
+  generateLevel(level, w, h, profile, mulberry32(seed), { gate, workspace });
   return performance.now() - t0;
 }
 
@@ -44,20 +54,21 @@ export function measureGeneration(
   minSamples = 15,
   maxSamples = 301,
 ): GenerationFigures {
+  const workspace = createGeneratorWorkspace();
   for (let s = 0; s < 3; s++) {
-    timeGeneration(level, w, h, profile, 1_000_000 + s, createIncrementalGate);
-    timeGeneration(level, w, h, profile, 1_000_000 + s, createStraightforwardGate);
+    timeGeneration(level, w, h, profile, 1_000_000 + s, createIncrementalGate, workspace);
+    timeGeneration(level, w, h, profile, 1_000_000 + s, createStraightforwardGate, workspace);
   }
   const inc: number[] = [];
   const full: number[] = [];
   const start = performance.now();
   for (let s = 0; s < maxSamples && (s < minSamples || performance.now() - start < budgetMs); s++) {
     if (s % 2 === 0) {
-      inc.push(timeGeneration(level, w, h, profile, s, createIncrementalGate));
-      full.push(timeGeneration(level, w, h, profile, s, createStraightforwardGate));
+      inc.push(timeGeneration(level, w, h, profile, s, createIncrementalGate, workspace));
+      full.push(timeGeneration(level, w, h, profile, s, createStraightforwardGate, workspace));
     } else {
-      full.push(timeGeneration(level, w, h, profile, s, createStraightforwardGate));
-      inc.push(timeGeneration(level, w, h, profile, s, createIncrementalGate));
+      full.push(timeGeneration(level, w, h, profile, s, createStraightforwardGate, workspace));
+      inc.push(timeGeneration(level, w, h, profile, s, createIncrementalGate, workspace));
     }
   }
   const incrementalMs = median(inc);
@@ -82,8 +93,8 @@ export interface GateShare {
 
 /** A gate that adds the time spent in each offer to `total[0]`. */
 function timedGate(factory: GateFactory, total: number[]): GateFactory {
-  return (x, y, exitCells) => {
-    const gate = factory(x, y, exitCells);
+  return (x, y, exitCells, workspace) => {
+    const gate = factory(x, y, exitCells, workspace);
     return {
       offer(cells, length, dir) {
         const t0 = performance.now();
@@ -99,11 +110,12 @@ function timedGate(factory: GateFactory, total: number[]): GateFactory {
 export function measureGateShare(level: number, w: number, h: number, profile: GeneratorProfile, samples: number): GateShare {
   const inc: number[] = [];
   const full: number[] = [];
+  const workspace = createGeneratorWorkspace();
   for (let s = 0; s < samples; s++) {
     const a = [0];
     const b = [0];
-    timeGeneration(level, w, h, profile, s, timedGate(createIncrementalGate, a));
-    timeGeneration(level, w, h, profile, s, timedGate(createStraightforwardGate, b));
+    timeGeneration(level, w, h, profile, s, timedGate(createIncrementalGate, a), workspace);
+    timeGeneration(level, w, h, profile, s, timedGate(createStraightforwardGate, b), workspace);
     inc.push(a[0]);
     full.push(b[0]);
   }

@@ -10,7 +10,7 @@ import type { GameState } from './state.ts';
 import { formatLevel, LEVEL_STORAGE_KEY } from './stored-level.ts';
 
 export function loadLevel(state: GameState, levelNum: number): void {
-  const { board, el, profile } = state;
+  const { board, el, profile, workspace } = state;
   // Measured before the labels change, so that reading it costs no extra
   // layout; nothing this load writes changes the container's size.
   const container = measureContainer(state);
@@ -22,7 +22,7 @@ export function loadLevel(state: GameState, levelNum: number): void {
   el.lblLevel.textContent = `Level ${levelNum}`;
   el.lblDiff.textContent = '';
   updateLivesUI(state);
-  const level = generateLevel(levelNum, container.width, container.height, profile, random);
+  const level = generateLevel(levelNum, container.width, container.height, profile, random, { workspace });
   board.gridWidth = level.gridWidth;
   board.gridHeight = level.gridHeight;
   board.baseCellSize = level.baseCellSize;

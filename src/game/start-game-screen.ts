@@ -4,6 +4,7 @@ import { wireBackupDialog } from '../backup/index.ts';
 import { clearLevelReset, createBoard, refillLives, setZoom } from '../core/board.ts';
 import type { MoveEffects } from '../core/types.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
+import { createGeneratorWorkspace } from '../generation/workspace.ts';
 import { createLivesRefill, initAdMob, isAdReady, prepareRewardedAd, showLifeLostAdOverlay, wireAdOverlay } from '../lives/index.ts';
 import { after, random, readStored } from '../platform.ts';
 import { installGameBackGuard } from '../shell/back-guard.ts';
@@ -33,6 +34,7 @@ export function startGameScreen(profile: GeneratorProfile): void {
 
   const state: GameState = {
     profile,
+    workspace: createGeneratorWorkspace(),
     board: createBoard(storedLevel),
     particles: [],
     floatingPopups: [],

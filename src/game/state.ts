@@ -1,6 +1,7 @@
 /** The game screen's one state record: the board and everything the screen keeps around it. */
 import type { Arrow, Board } from '../core/types.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
+import type { GeneratorWorkspace } from '../generation/workspace.ts';
 import type { KeyboardSelection } from './selection.ts';
 
 export interface Particle {
@@ -109,6 +110,8 @@ export interface ArrowShape {
 export interface GameState {
   /** The generator profile of this screen, fixed for its lifetime. */
   readonly profile: GeneratorProfile;
+  /** The generator's memory, kept from one level load to the next. */
+  readonly workspace: GeneratorWorkspace;
   board: Board;
   particles: Particle[];
   floatingPopups: FloatingPopup[];

@@ -10,6 +10,7 @@
 import { DIRECTIONS, directionIndex } from '../core/directions.ts';
 import { checkSolvability, type PathArrow } from '../core/solvability.ts';
 import type { Cell, DirectionName } from '../core/types.ts';
+import type { GeneratorWorkspace } from './workspace.ts';
 
 export interface SolvabilityGate {
   /**
@@ -17,14 +18,10 @@ export interface SolvabilityGate {
    * arrows plus it can all be cleared.
    */
   offer(cells: Int32Array, length: number, dir: DirectionName): boolean;
-  /**
-   * Says the gate will not be offered anything again, so that it can hand its
-   * memory on to the next gate; an offer after it throws.
-   */
-  release?(): void;
 }
 
-export type GateFactory = (sizeX: number, sizeY: number, exitCells: number) => SolvabilityGate;
+/** Makes the gate of one run; a gate may keep its tables in the run's workspace. */
+export type GateFactory = (sizeX: number, sizeY: number, exitCells: number, workspace?: GeneratorWorkspace) => SolvabilityGate;
 
 /** The cell with number k on an area `width` cells wide. */
 export function cellOf(k: number, width: number): Cell {

@@ -6,6 +6,7 @@ import type { GateFactory } from './gates.ts';
 import { getTargetOccupiedCells, normalizeLevel, targetArrowsFor } from './level-params.ts';
 import { GAME_PROFILE, type GeneratorProfile } from './profiles.ts';
 import { generateWindingProceduralLevel } from './winding-generator.ts';
+import type { GeneratorWorkspace } from './workspace.ts';
 
 export interface GeneratedLevel extends BoardSize {
   level: number;
@@ -14,17 +15,24 @@ export interface GeneratedLevel extends BoardSize {
   arrows: GeneratedArrow[];
 }
 
+export interface LevelOptions {
+  /** The solvability gate; the incremental one when absent. */
+  gate?: GateFactory;
+  /** Memory kept from level to level by the caller. */
+  workspace?: GeneratorWorkspace;
+}
+
 export function generateLevel(
   level: number,
   containerWidth: number,
   containerHeight: number,
   profile: GeneratorProfile = GAME_PROFILE,
   random: () => number = platformRandom,
-  gate?: GateFactory,
+  options: LevelOptions = {},
 ): GeneratedLevel {
   const L = normalizeLevel(level);
   const size = sizeBoard(L, containerWidth, containerHeight, profile);
-  const { arrows } = generateWindingProceduralLevel(L, size.sizeX, size.sizeY, { profile, random, gate });
+  const { arrows } = generateWindingProceduralLevel(L, size.sizeX, size.sizeY, { profile, random, ...options });
   return {
     level: L,
     ...size,

@@ -5,6 +5,7 @@ import type { Cell, DirectionName } from '../core/types.ts';
 import { sizeBoard } from './board-sizing.ts';
 import { createStraightforwardGate, type GateFactory, type SolvabilityGate } from './gates.ts';
 import { createIncrementalGate } from './incremental-gate.ts';
+import { createGeneratorWorkspace } from './workspace.ts';
 import { GAME_100_PROFILE, GAME_PROFILE } from './profiles.ts';
 import { generateWindingProceduralLevel } from './winding-generator.ts';
 
@@ -112,9 +113,11 @@ describe('incremental gate', () => {
     [40, 5, 32, false],
     [8, 8, 36, true],
   ])('agrees on random offers on a %i x %i area (%i exit cells, overlapping %s)', (sizeX, sizeY, exitCells, overlap) => {
+    // each gate starts from the last one's memory, left as it is
+    const workspace = createGeneratorWorkspace();
     for (let seed = 1; seed <= 60; seed++) {
       const u = mulberry32(seed);
-      const fast = createIncrementalGate(sizeX, sizeY, exitCells);
+      const fast = createIncrementalGate(sizeX, sizeY, exitCells, workspace);
       const full = createStraightforwardGate(sizeX, sizeY, exitCells);
       const used = new Set<string>();
       for (let k = 0; k < 80; k++) {
@@ -128,8 +131,6 @@ describe('incremental gate', () => {
         expect(a, `seed ${seed} offer ${k}`).toBe(b);
         if (b) keys.forEach((key) => used.add(key));
       }
-      // the next gate starts from this one's memory, left as it is
-      fast.release?.();
     }
   });
 
@@ -183,10 +184,11 @@ describe('incremental gate', () => {
       if (pick === 2) return { ...c, coords: c.coords.slice(-1) };
       return { ...c, dir: DIRECTIONS[Math.floor(u() * 4)].name };
     };
+    const workspace = createGeneratorWorkspace();
     for (const [sizeX, sizeY, exitCells] of [[7, 7, 36], [7.5, 7, 36], [7, 0, 36], [9, 9, 3]]) {
       for (let seed = 1; seed <= 40; seed++) {
         const u = mulberry32(seed);
-        const fast = createIncrementalGate(sizeX, sizeY, exitCells);
+        const fast = createIncrementalGate(sizeX, sizeY, exitCells, workspace);
         const full = createStraightforwardGate(sizeX, sizeY, exitCells);
         for (let k = 0; k < 60; k++) {
           const plain = randomArrow(u, Math.ceil(sizeX), Math.ceil(sizeY));
@@ -196,21 +198,25 @@ describe('incremental gate', () => {
           const width = Math.floor(sizeX);
           expect(ask(fast, c, width), where).toBe(ask(full, c, width));
         }
-        fast.release?.();
       }
     }
   });
 
-  it('refuses offers once released, and a gate made after it starts clean', () => {
+  it('starts clean in a used workspace, and gates of two workspaces share no memory', () => {
     const offer: Offer = { coords: [{ x: 1, y: 1 }, { x: 2, y: 1 }], dir: 'right' };
-    const first = createIncrementalGate(6, 6, 36);
+    const facing: Offer = { coords: [{ x: 4, y: 1 }, { x: 3, y: 1 }], dir: 'left' };
+    const used = createGeneratorWorkspace();
+    const other = createGeneratorWorkspace();
+    const first = createIncrementalGate(6, 6, 36, used);
     expect(ask(first, offer, 6)).toBe(true);
-    first.release?.();
-    first.release?.();
-    expect(() => ask(first, offer, 6)).toThrow(/released/);
-    // the same cells again: the new gate must not see the old one's arrow
-    const next = createIncrementalGate(6, 6, 36);
+    // a gate in another workspace does not see the first one's arrow, nor it the second one's
+    const apart = createIncrementalGate(6, 6, 36, other);
+    expect(ask(apart, facing, 6)).toBe(true);
+    expect(ask(first, facing, 6)).toBe(false);
+    expect(other.gateMemory).not.toBe(used.gateMemory);
+    // the same cells again in the used workspace: the new gate must not see the old one's arrow
+    const next = createIncrementalGate(6, 6, 36, used);
     expect(ask(next, offer, 6)).toBe(true);
-    expect(ask(next, { coords: [{ x: 4, y: 1 }, { x: 3, y: 1 }], dir: 'left' }, 6)).toBe(false);
+    expect(ask(next, facing, 6)).toBe(false);
   });
 });

@@ -12,7 +12,7 @@
  *
  * State: an occupancy map of bodies (cell to arrow), a map of the exit paths
  * that cross each free cell, and each arrow's waits-on links, all linked lists in
- * typed arrays made once per gate.
+ * one typed array, the run's workspace's when it has one.
  *
  * A candidate with no blocker or no waiter cannot close a cycle and is
  * accepted without a search; otherwise a depth-first search runs from the
@@ -30,20 +30,9 @@
 import { checkSolvability, type PathArrow } from '../core/solvability.ts';
 import type { DirectionName } from '../core/types.ts';
 import { pathArrowOf, type GateFactory, type SolvabilityGate } from './gates.ts';
+import { gateMemoryFor } from './workspace.ts';
 
-/**
- * The memory of the last released gate, for the next one: a fresh array for every level, and
- * collecting it afterwards, is a measurable part of a board's generation.
- */
-let spareMemory: Int32Array | null = null;
-
-function takeMemory(length: number): Int32Array {
-  const spare = spareMemory;
-  spareMemory = null;
-  return spare !== null && spare.length >= length ? spare : new Int32Array(length);
-}
-
-export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): SolvabilityGate => {
+export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells, workspace): SolvabilityGate => {
   const W = Math.max(0, Math.floor(sizeX));
   const H = Math.max(0, Math.floor(sizeY));
   const C = W * H;
@@ -54,7 +43,9 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): Sol
   // The node pool of the linked lists starts as a region of the same array (one allocation
   // instead of two) and moves out into a bigger one if it outgrows it.
   const poolStart = Math.max(64, 4 * C);
-  const mem = takeMemory(4 * C + 7 * A + 2 * M + 1 + poolStart);
+  const length = 4 * C + 7 * A + 2 * M + 1 + poolStart;
+  // a workspace's memory still holds the last gate's tables; the regions read before written are cleared below
+  const mem = workspace ? gateMemoryFor(workspace, length) : new Int32Array(length);
   let at = 0;
   const region = (n: number) => mem.subarray(at, (at += n));
   // Fixed regions of one array. The first three start at -1 (none).
@@ -102,11 +93,7 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): Sol
   const extra = exitCells > 0 ? Math.floor(exitCells) : 0;
   let fullSimulation = !(Number.isInteger(sizeX) && Number.isInteger(sizeY) && sizeX >= 0 && sizeY >= 0);
 
-  let released = false;
-
   function offerFull(cells: Int32Array, n: number, dir: DirectionName): boolean {
-    // a released gate's memory may already belong to the next gate
-    if (released) throw new Error('offer to a released solvability gate');
     fullSimulation = true;
     if (accepted === null) {
       accepted = acceptedDirs.map((d, i) =>
@@ -145,14 +132,6 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells): Sol
   }
 
   return {
-    release() {
-      if (released) return;
-      released = true;
-      // every later offer goes to offerFull, which throws
-      fullSimulation = true;
-      spareMemory = mem;
-    },
-
     offer(cells, n, dir) {
       if (fullSimulation) return offerFull(cells, n, dir);
       // the stamp as a local: the loops below read it on every step

@@ -3,6 +3,7 @@
  * area's middle; a pattern's scores lie at least 0.3 apart, so the 0.2 noise
  * of the visiting order only shuffles cells within one band.
  */
+import type { GeneratorWorkspace } from './workspace.ts';
 
 export interface CellGeometry {
   readonly dx: number;
@@ -79,19 +80,21 @@ export const DESIGN_PATTERNS: readonly PriorityPattern[] = Object.freeze([
   (g, L) => (Math.round(Math.abs(g.dx) + Math.abs(g.dy)) % (4 + (L % 3)) === 0 ? 1.5 : LOW),
 ]);
 
-interface AreaGeometry {
+export interface AreaGeometry {
   readonly sizeX: number;
   readonly sizeY: number;
   readonly r: Float64Array;
   readonly theta: Float64Array;
 }
 
-// Distances and angles depend on the area's size only; from level 40 on every
-// level of a container has the same size, so the last area's are kept.
-let lastArea: AreaGeometry | null = null;
-
-function areaGeometry(sizeX: number, sizeY: number): AreaGeometry {
-  if (lastArea && lastArea.sizeX === sizeX && lastArea.sizeY === sizeY) return lastArea;
+/**
+ * Every cell's distance and angle from the area's middle. They depend on the
+ * area's size only, and from level 40 on every level of a container has the
+ * same size, so a workspace keeps the last area's.
+ */
+function areaGeometry(sizeX: number, sizeY: number, workspace?: GeneratorWorkspace): AreaGeometry {
+  const last = workspace?.area;
+  if (last && last.sizeX === sizeX && last.sizeY === sizeY) return last;
   const r = new Float64Array(sizeX * sizeY);
   const theta = new Float64Array(sizeX * sizeY);
   for (let y = 0; y < sizeY; y++) {
@@ -101,15 +104,22 @@ function areaGeometry(sizeX: number, sizeY: number): AreaGeometry {
       theta[y * sizeX + x] = g.theta;
     }
   }
-  lastArea = { sizeX, sizeY, r, theta };
-  return lastArea;
+  const area = { sizeX, sizeY, r, theta };
+  if (workspace) workspace.area = area;
+  return area;
 }
 
 /** Pattern scores of every cell of a sizeX × sizeY area, row by row. */
-export function patternScores(patterns: readonly PriorityPattern[], levelNum: number, sizeX: number, sizeY: number): Float64Array {
+export function patternScores(
+  patterns: readonly PriorityPattern[],
+  levelNum: number,
+  sizeX: number,
+  sizeY: number,
+  workspace?: GeneratorWorkspace,
+): Float64Array {
   const pattern = patternFor(patterns, levelNum);
   const out = new Float64Array(sizeX * sizeY);
-  const area = areaGeometry(sizeX, sizeY);
+  const area = areaGeometry(sizeX, sizeY, workspace);
   const g = { dx: 0, dy: 0, r: 0, theta: 0, maxR: Math.min(sizeX, sizeY) / 2 };
   for (let y = 0; y < sizeY; y++) {
     for (let x = 0; x < sizeX; x++) {

@@ -8,8 +8,10 @@ import { checkSolvability } from '../core/solvability.ts';
 import type { Cell, DirectionName, GeneratedArrow } from '../core/types.ts';
 import { generateLevel } from './generate-level.ts';
 import { cellOf, createStraightforwardGate, type GateFactory } from './gates.ts';
+import { createIncrementalGate } from './incremental-gate.ts';
 import { GAME_100_PROFILE, GAME_PROFILE, type GeneratorProfile } from './profiles.ts';
 import { generateWindingProceduralLevel } from './winding-generator.ts';
+import { createGeneratorWorkspace } from './workspace.ts';
 
 /** Every broken rule of a generated level, as text; empty when the level is sound. */
 function problems(arrows: GeneratedArrow[], sizeX: number, sizeY: number, exitCells: number): string[] {
@@ -164,5 +166,67 @@ describe('generated levels', () => {
     expect(offers).toEqual(arrows.map((a) => ({ coords: a.coords, dir: a.dir })));
     const occupied = arrows.reduce((s, a) => s + a.coords.length, 0);
     expect(arrows.length === 30 || occupied >= 206).toBe(true);
+  });
+});
+
+describe('generator workspace', () => {
+  // Sizes that grow, shrink and come back, and a level loaded again in the same container.
+  const RUNS: [GeneratorProfile, number, number, number][] = [
+    [GAME_PROFILE, 40, 390, 700],
+    [GAME_PROFILE, 3, 150, 260],
+    [GAME_PROFILE, 40, 390, 700],
+    [GAME_100_PROFILE, 25, 900, 500],
+    [GAME_100_PROFILE, 25, 900, 500],
+    [GAME_PROFILE, 12, 360, 520],
+    [GAME_PROFILE, 41, 390, 700],
+  ];
+
+  it('gives the same boards when one workspace serves run after run as fresh runs give', () => {
+    const workspace = createGeneratorWorkspace();
+    RUNS.forEach(([profile, level, w, h], i) => {
+      const seed = 500 + i;
+      const reused = generateLevel(level, w, h, profile, mulberry32(seed), { workspace });
+      const fresh = generateLevel(level, w, h, profile, mulberry32(seed));
+      expect(reused.arrows, `run ${i}: ${profile.name} level ${level} ${w}x${h}`).toEqual(fresh.arrows);
+    });
+    expect(workspace.busy).toBe(false);
+    expect(workspace.scratch).not.toBeNull();
+    expect(workspace.gateMemory).not.toBeNull();
+  });
+
+  it('lends a busy workspace to no second run: a run inside a gate works in its own', () => {
+    const workspace = createGeneratorWorkspace();
+    const inner: GeneratedArrow[][] = [];
+    const nesting: GateFactory = (x, y, exitCells, ws) => {
+      const gate = createIncrementalGate(x, y, exitCells, ws);
+      return {
+        offer(cells, length, dir) {
+          if (inner.length < 3) {
+            inner.push(generateWindingProceduralLevel(40, 20, 30, { random: mulberry32(inner.length), workspace }).arrows);
+          }
+          return gate.offer(cells, length, dir);
+        },
+      };
+    };
+    const outer = generateLevel(40, 390, 700, GAME_PROFILE, mulberry32(77), { workspace, gate: nesting });
+    expect(outer.arrows).toEqual(generateLevel(40, 390, 700, GAME_PROFILE, mulberry32(77)).arrows);
+    inner.forEach((arrows, i) =>
+      expect(arrows).toEqual(generateWindingProceduralLevel(40, 20, 30, { random: mulberry32(i) }).arrows),
+    );
+    expect(workspace.busy).toBe(false);
+  });
+
+  it('is free again after a run that threw', () => {
+    const workspace = createGeneratorWorkspace();
+    const failing: GateFactory = () => ({
+      offer() {
+        throw new Error('gate failed');
+      },
+    });
+    expect(() => generateLevel(5, 360, 520, GAME_PROFILE, mulberry32(1), { workspace, gate: failing })).toThrow('gate failed');
+    expect(workspace.busy).toBe(false);
+    expect(generateLevel(5, 360, 520, GAME_PROFILE, mulberry32(2), { workspace }).arrows).toEqual(
+      generateLevel(5, 360, 520, GAME_PROFILE, mulberry32(2)).arrows,
+    );
   });
 });

@@ -15,12 +15,15 @@ import type { GateFactory } from './gates.ts';
 import { getTargetOccupiedCells, normalizeLevel, targetArrowsFor } from './level-params.ts';
 import { GAME_PROFILE, pass1LengthLimits, type GeneratorProfile } from './profiles.ts';
 import { visitingOrderBase } from './visiting-order.ts';
+import { beginRun, endRun, scratchFor, type GeneratorWorkspace } from './workspace.ts';
 
 export interface WindingOptions {
   profile?: GeneratorProfile;
   /** Uniform reals in [0, 1). */
   random?: () => number;
   gate?: GateFactory;
+  /** Memory kept from run to run by the caller; without one the run makes its own. */
+  workspace?: GeneratorWorkspace;
 }
 
 export interface WindingResult {
@@ -33,43 +36,46 @@ const STYLE_WALKS = ARROW_STYLES.map((style) => WALKS[style]);
 const STEP_X = DIRECTIONS.map((d) => d.dx);
 const STEP_Y = DIRECTIONS.map((d) => d.dy);
 
-/**
- * The last run's scratch buffer, for the next run. A run takes it (a run started from inside
- * another's gate finds none and makes its own), so no two runs ever share one.
- */
-let spareScratch: ArrayBuffer | null = null;
-
-function takeScratch(bytes: number): ArrayBuffer {
-  const spare = spareScratch;
-  spareScratch = null;
-  return spare !== null && spare.byteLength >= bytes ? spare : new ArrayBuffer(bytes);
-}
-
 export function generateWindingProceduralLevel(
   levelNum: number,
   sizeX: number,
   sizeY: number,
   options: WindingOptions = {},
 ): WindingResult {
+  const workspace = beginRun(options.workspace);
+  try {
+    return generateIn(workspace, levelNum, sizeX, sizeY, options);
+  } finally {
+    endRun(workspace);
+  }
+}
+
+function generateIn(
+  workspace: GeneratorWorkspace,
+  levelNum: number,
+  sizeX: number,
+  sizeY: number,
+  options: WindingOptions,
+): WindingResult {
   const profile = options.profile ?? GAME_PROFILE;
   const u = options.random ?? platformRandom;
   const L = normalizeLevel(levelNum);
   const W = Math.max(0, Math.floor(sizeX));
   const H = Math.max(0, Math.floor(sizeY));
-  const gate = (options.gate ?? createIncrementalGate)(W, H, profile.exitCells);
+  const gate = (options.gate ?? createIncrementalGate)(W, H, profile.exitCells, workspace);
 
   const targetArrows = targetArrowsFor(L, profile.arrowTargets);
   const targetOccupiedCells = getTargetOccupiedCells(L, W, H);
   const arrowsList: GeneratedArrow[] = [];
-  // The run's scratch arrays share one buffer, handed on from run to run.
+  // The run's scratch arrays share one buffer, the workspace's.
   const C = W * H;
-  const scratch = takeScratch(21 * C);
+  const scratch = scratchFor(workspace, 21 * C);
   const score = new Float64Array(scratch, 0, C);
   const orderBuffer = new Uint32Array(scratch, 8 * C, C);
   const inBody = new Uint32Array(scratch, 12 * C, C);
   const body = new Int32Array(scratch, 16 * C, C);
   const grid = new Uint8Array(scratch, 20 * C, C);
-  // a handed-on buffer still holds the last run's cells and stamps (the rest is written before it is read)
+  // a reused buffer still holds the last run's cells and stamps (the rest is written before it is read)
   inBody.fill(0);
   grid.fill(0);
   let occupiedCount = 0;
@@ -77,7 +83,7 @@ export function generateWindingProceduralLevel(
 
   // The pattern score of a cell does not change during a run; only the noise does.
   // Each order is used up before the next is drawn, so one buffer serves them all.
-  const { baseScore, sortInto } = visitingOrderBase(profile.patterns, L, W, H);
+  const { baseScore, sortInto } = visitingOrderBase(workspace, profile.patterns, L, W, H);
   const visitingOrder = (): Uint32Array => {
     for (let k = 0; k < C; k++) score[k] = baseScore[k] + 0.2 * u();
     return sortInto(score, orderBuffer);
@@ -173,8 +179,5 @@ export function generateWindingProceduralLevel(
     }
   }
 
-  // Only a run that ends normally hands its memory on; after a throw it is simply dropped.
-  gate.release?.();
-  spareScratch = scratch;
   return { arrows: arrowsList };
 }
