@@ -3,7 +3,6 @@
  * the level with stars, the doors open on the next level. Its timers are
  * fire-and-forget; nothing on the screen stops a sequence once started.
  */
-import { playSound, playStarPopSound } from '../audio/index.ts';
 import { clearLevelReset, setZoom } from '../core/board.ts';
 import { after } from '../platform.ts';
 import { loadLevel } from './load-level.ts';
@@ -49,7 +48,7 @@ export function checkLevelCompletion(state: GameState): number | null {
   applyZoom(state);
   const stars = starCount(board.wasLevelReset, board.lives);
   after(DOORS_CLOSE_DELAY_MS, () => {
-    playSound('door_close');
+    state.audio.playSound('door_close');
     state.el.doorLeft.classList.add('active');
     state.el.doorRight.classList.add('active');
     after(CARD_DELAY_MS, () => {
@@ -73,14 +72,14 @@ export function animateCompletionOverlay(state: GameState, stars: number): void 
       const filled = i < stars;
       if (filled) star.classList.add('filled');
       star.classList.add('pop');
-      playStarPopSound(i, filled);
+      state.audio.playStarPopSound(i, filled);
     });
   });
   after(DOORS_OPEN_DELAY_MS, () => openDoorsAndNext(state));
 }
 
 export function openDoorsAndNext(state: GameState): void {
-  playSound('door_open');
+  state.audio.playSound('door_open');
   state.el.card.classList.remove('active');
   state.el.doorLeft.classList.remove('active');
   state.el.doorRight.classList.remove('active');

@@ -3,7 +3,6 @@
  * selection between arrow heads, Enter or Space taps the selected arrow
  * through the same road as a touch, "+" and "-" press the zoom buttons.
  */
-import { initAudio } from '../audio/index.ts';
 import type { DirectionName } from '../core/types.ts';
 import { announce } from './announcer.ts';
 import { describeArrow, joinSentences, levelText, noArrowThatWay } from './announcements.ts';
@@ -50,7 +49,7 @@ function handleKey(state: GameState, tap: Tap, key: string, repeat: boolean): bo
     if (repeat) return true;
     const arrow = keys.arrow;
     if (arrow && arrow.status === 'idle') {
-      initAudio();
+      state.audio.initAudio();
       tap(arrow);
     }
     return true;

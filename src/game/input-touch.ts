@@ -3,7 +3,6 @@
  * down, a drag is left to the platform to scroll the board, and two fingers
  * pinch the zoom.
  */
-import { initAudio } from '../audio/index.ts';
 import { setZoom } from '../core/board.ts';
 import type { Arrow } from '../core/types.ts';
 import { now } from '../platform.ts';
@@ -42,7 +41,7 @@ export function wireTouchInput(state: GameState, tap: (arrow: Arrow) => void): v
       t.touchStartY = first.clientY;
       t.isScrolling = false;
       t.activePreviewArrow = getArrowAtPos(state, first.clientX, first.clientY);
-      if (t.activePreviewArrow) initAudio();
+      if (t.activePreviewArrow) state.audio.initAudio();
     },
     { passive: false },
   );

@@ -1,5 +1,5 @@
 /** Start-up of a game screen, in its fixed order; the two screens differ only in their generator profile. */
-import { initAudio, playSound, wireSoundSwitch } from '../audio/index.ts';
+import { createScreenAudio, wireSoundSwitch } from '../audio/index.ts';
 import { wireBackupDialog } from '../backup/index.ts';
 import { clearLevelReset, createBoard, refillLives, setZoom } from '../core/board.ts';
 import type { MoveEffects } from '../core/types.ts';
@@ -35,6 +35,7 @@ export function startGameScreen(profile: GeneratorProfile): void {
   const state: GameState = {
     profile,
     workspace: createGeneratorWorkspace(),
+    audio: createScreenAudio(),
     board: createBoard(storedLevel),
     particles: [],
     floatingPopups: [],
@@ -44,7 +45,7 @@ export function startGameScreen(profile: GeneratorProfile): void {
     el,
     keys: createSelection(),
   };
-  const board = state.board;
+  const { board, audio } = state;
   const modals = createModalLayer(document);
   const lives = createLivesRefill(
     {
@@ -57,7 +58,7 @@ export function startGameScreen(profile: GeneratorProfile): void {
   );
 
   const fx: MoveEffects = {
-    playSound,
+    playSound: (type) => audio.playSound(type),
     addFloatingPopup: (text, x, y, isError) => addFloatingPopup(state.floatingPopups, text, x, y, isError),
     updateLivesUI: () => updateLivesUI(state),
     prepareRewardedAd: () => prepareRewardedAd(lives),
@@ -75,12 +76,12 @@ export function startGameScreen(profile: GeneratorProfile): void {
   };
   const tap = createTap(state, fx);
 
-  wireSoundSwitch(el.btnSound);
+  wireSoundSwitch(audio, el.btnSound);
   initAdMob(lives);
 
   wireAdOverlay(lives);
   el.btnReset.addEventListener('click', () => {
-    initAudio();
+    audio.initAudio();
     clearLevelReset(board);
     loadLevel(state, board.currentLevel);
   });
@@ -99,12 +100,12 @@ export function startGameScreen(profile: GeneratorProfile): void {
   wireMouseInput(state, tap);
   wireKeyboardInput(state, tap);
   el.btnZoomIn.addEventListener('click', () => {
-    initAudio();
+    audio.initAudio();
     setZoom(board, zoomedIn(board.zoomFactor));
     applyZoom(state);
   });
   el.btnZoomOut.addEventListener('click', () => {
-    initAudio();
+    audio.initAudio();
     setZoom(board, zoomedOut(board.zoomFactor));
     applyZoom(state);
   });

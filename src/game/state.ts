@@ -1,4 +1,5 @@
 /** The game screen's one state record: the board and everything the screen keeps around it. */
+import type { AudioSystem } from '../audio/index.ts';
 import type { Arrow, Board } from '../core/types.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
 import type { GeneratorWorkspace } from '../generation/workspace.ts';
@@ -112,6 +113,8 @@ export interface GameState {
   readonly profile: GeneratorProfile;
   /** The generator's memory, kept from one level load to the next. */
   readonly workspace: GeneratorWorkspace;
+  /** The screen's sound, built once and kept for the visit. */
+  readonly audio: AudioSystem;
   board: Board;
   particles: Particle[];
   floatingPopups: FloatingPopup[];

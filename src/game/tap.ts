@@ -4,7 +4,6 @@
  * When the selected arrow leaves, the selection goes to the idle arrow
  * nearest where its head was.
  */
-import { playClickSound } from '../audio/index.ts';
 import { tryEscape } from '../core/move.ts';
 import type { Arrow, MoveEffects } from '../core/types.ts';
 import { announce } from './announcer.ts';
@@ -22,7 +21,7 @@ const leavingOrGone = (arrow: Arrow): boolean => arrow.status === 'escaping' || 
 
 export function createTap(state: GameState, fx: MoveEffects): Tap {
   return (arrow) => {
-    playClickSound();
+    state.audio.playClickSound();
     tryEscape(state.board, arrow, fx);
     announce(state, outcome(state, arrow));
   };
