@@ -1,7 +1,7 @@
 /** Points along a path of cells, for drawing an arrow part way along its full path. */
 import type { Cell } from './types.ts';
 
-/** A point in cell units; callers in the frame loop pass their own so that nothing is allocated. */
+/** A point in cell units; a caller walking a path passes one and it is filled in place. */
 export interface MutablePoint {
   x: number;
   y: number;

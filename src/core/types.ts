@@ -33,11 +33,7 @@ export interface GeneratedArrow {
   fullPath: Cell[];
 }
 
-/**
- * The game screen's board and play fields. The play fields (`arrows`,
- * `currentLevel`, `lives`, `zoomFactor`, `wasLevelReset`) are changed only by
- * the named functions of board.ts.
- */
+/** The game screen's board and play fields; board.ts holds the one writer of each play field. */
 export interface Board {
   gridWidth: number;
   gridHeight: number;

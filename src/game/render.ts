@@ -20,8 +20,6 @@ const DOT_RADIUS = 0.7;
 const HEAD_SPREAD = Math.PI / 4.5;
 const FULL_CIRCLE = Math.PI * 2;
 
-const point: MutablePoint = { x: 0, y: 0 };
-const prevPoint: MutablePoint = { x: 0, y: 0 };
 
 export interface ContainerSize {
   width: number;
@@ -221,6 +219,8 @@ export function drawArrow(ctx: CanvasRenderingContext2D, board: Board, arrow: Ar
   const oy = board.renderOffsetY + cs / 2;
   const s = slideOffset(arrow);
   const n = arrow.coords.length;
+  const point: MutablePoint = { x: 0, y: 0 };
+  const prevPoint: MutablePoint = { x: 0, y: 0 };
   ctx.strokeStyle = arrow.color;
   ctx.fillStyle = arrow.color;
   ctx.beginPath();
