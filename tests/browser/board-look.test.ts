@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { mulberry32 } from '../../src/core/seeded-random.ts';
+import { test, expect } from './fixtures.ts';
+import { isBlocked, readBoard, recordBoardCanvas, tapSpot, type SeenArrow } from './game-helpers.ts';
+import { gateFrames, holdFrames, stepFrames } from './helpers/frame-gate.ts';
+
+/**
+ * Pins the look of the board: a seeded board, still and in motion, must
+ * match pictures taken from an earlier build, up to anti-aliasing. The
+ * frame loop is held at a gate, so every picture is taken a known number of
+ * frames after its taps. Doors, card and zoom buttons are hidden from the
+ * pictures: only the board's own drawing is pinned here.
+ */
+test.use({ viewport: { width: 390, height: 700 }, deviceScaleFactor: 2 });
+
+const LEVEL = 20;
+const SEED = 20261223;
+
+const HIDE_AROUND_BOARD =
+  '#door-left, #door-right, #completion-card, #btn-zoom-in, #btn-zoom-out { visibility: hidden !important; } * { outline: none !important; }';
+
+const LOOK = {
+  scale: 'device' as const,
+  animations: 'disabled' as const,
+  // Colour distance per pixel, then the number of pixels allowed past it:
+  // far fewer than one short arrow, more than the edges of a few strokes.
+  threshold: 0.2,
+  maxDiffPixels: 150,
+};
+
+async function tap(page: Page, arrow: SeenArrow): Promise<void> {
+  const spot = await tapSpot(page, arrow);
+  if (!spot) throw new Error('arrow beneath a control');
+  await page.mouse.click(spot.x, spot.y);
+}
+
+test('a seeded board looks as it did: at rest, mid-slide with a bounce and a popup, and in a burst', async ({ page }) => {
+  await page.addInitScript({ content: `Math.random = (${mulberry32.toString()})(${SEED});` });
+  await page.addInitScript((level) => localStorage.setItem('zorvik_current_level', String(level)), LEVEL);
+  await page.addInitScript(recordBoardCanvas);
+  await page.addInitScript(gateFrames);
+  await page.goto('game.html');
+  await expect(page.locator('#lbl-level')).toHaveText(`Level ${LEVEL}`);
+  const board = await readBoard(page);
+  await holdFrames(page);
+  await page.addStyleTag({ content: HIDE_AROUND_BOARD });
+  const box = page.locator('#board-container');
+  await expect(box).toHaveScreenshot('still.png', LOOK);
+
+  const reachable: SeenArrow[] = [];
+  for (const a of board.arrows) if (await tapSpot(page, a)) reachable.push(a);
+  const clear = reachable.filter((a) => !isBlocked(a, board.arrows));
+  const blocked = reachable.find((a) => isBlocked(a, board.arrows));
+  expect(clear.length).toBeGreaterThanOrEqual(2);
+  expect(blocked).toBeDefined();
+
+  await tap(page, clear[0]);
+  await stepFrames(page, 8);
+  await tap(page, blocked!);
+  await tap(page, clear[1]);
+  await stepFrames(page, 3);
+  await expect(box).toHaveScreenshot('mid-slide.png', LOOK);
+
+  // The first arrow has left 6 frames ago: its burst is out, the second still slides.
+  await stepFrames(page, 20);
+  await expect(box).toHaveScreenshot('burst.png', LOOK);
+});

@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Installed with page.addInitScript: display-frame callbacks pass through a
+ * gate, so a test can hold the picture still and then let exactly n frames
+ * run. Held callbacks are kept and run, in order, when the gate opens again.
+ */
+export function gateFrames(): void {
+  const original = window.requestAnimationFrame.bind(window);
+  const gate = { ran: 0, allow: Infinity, held: [] as FrameRequestCallback[] };
+  const run = (cb: FrameRequestCallback) =>
+    original((t) => {
+      if (gate.ran >= gate.allow) {
+        gate.held.push(cb);
+        return;
+      }
+      gate.ran++;
+      cb(t);
+    });
+  window.requestAnimationFrame = (cb) => {
+    run(cb);
+    return 0;
+  };
+  (window as unknown as { __zvGate: unknown }).__zvGate = {
+    hold: () => {
+      gate.allow = gate.ran;
+    },
+    step: (n: number) => {
+      gate.allow = gate.ran + n;
+      gate.held.splice(0).forEach(run);
+    },
+    ran: () => gate.ran,
+    parked: () => gate.ran >= gate.allow && gate.held.length > 0,
+  };
+}
+
+// Polled by timer: polling by display frame would wait at the gate itself.
+const POLL = { polling: 20 };
+
+type Gate = { hold(): void; step(n: number): void; ran(): number; parked(): boolean };
+
+/** Stops the frame loop after the frame now running; resolves once it waits at the gate. */
+export async function holdFrames(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __zvGate: Gate }).__zvGate.hold());
+  await page.waitForFunction(() => (window as unknown as { __zvGate: Gate }).__zvGate.parked(), undefined, POLL);
+}
+
+/** Lets exactly n display frames run, then holds again. */
+export async function stepFrames(page: Page, n: number): Promise<void> {
+  const target = await page.evaluate((count) => {
+    const gate = (window as unknown as { __zvGate: Gate }).__zvGate;
+    const at = gate.ran() + count;
+    gate.step(count);
+    return at;
+  }, n);
+  await page.waitForFunction((at) => {
+    const gate = (window as unknown as { __zvGate: Gate }).__zvGate;
+    return gate.ran() === at && gate.parked();
+  }, target, POLL);
+}
