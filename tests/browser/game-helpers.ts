@@ -2,21 +2,26 @@ import type { Page } from '@playwright/test';
 
 /**
  * Test instrumentation for the game screens, installed from outside with
- * page.addInitScript: it wraps the 2D context's methods and keeps, for the
- * board canvas, the polylines (drawn directly or through Path2D objects) and
- * texts of the last complete frame, plus every text ever painted.
+ * page.addInitScript: it wraps the 2D context's methods and keeps, for every
+ * canvas on the board, the polylines (drawn directly or through Path2D
+ * objects) that stand on it now: a clear of the whole canvas forgets them
+ * all, a clear of a part forgets those that lie wholly inside it, and a line
+ * drawn again over itself counts once. It also keeps every text ever painted.
  * window.__zvUnrecord() takes the wrappers off again.
  */
 export function recordBoardCanvas(): void {
-  type Rec = { lines: { color: string; points: [number, number][] }[]; texts: string[] };
+  type Line = { color: string; points: [number, number][] };
   type Sub = [number, number][][];
-  const w = window as unknown as { __zvFrame: Rec; __zvTexts: string[]; __zvFrames: number; __zvUnrecord: () => void };
+  const w = window as unknown as { __zvLines: () => Line[]; __zvTexts: string[]; __zvFrames: number; __zvUnrecord: () => void };
   const proto = CanvasRenderingContext2D.prototype;
   const restore: (() => void)[] = [];
-  let current: Rec = { lines: [], texts: [] };
+  const standing = new Map<HTMLCanvasElement, Line[]>();
   let subpaths: Sub = [];
   const pathSubs = new WeakMap<Path2D, Sub>();
-  w.__zvFrame = current;
+  w.__zvLines = () => {
+    const canvases = Array.from(document.querySelectorAll<HTMLCanvasElement>('#board-surface canvas'));
+    return canvases.flatMap((c) => standing.get(c) ?? []);
+  };
   w.__zvTexts = [];
   w.__zvFrames = 0;
   w.__zvUnrecord = () => restore.forEach((undo) => undo());
@@ -28,15 +33,28 @@ export function recordBoardCanvas(): void {
     };
     restore.push(() => (target[name] = original));
   };
-  const isBoard = (ctx: CanvasRenderingContext2D) => (ctx.canvas as HTMLCanvasElement).id === 'gameCanvas';
+  const isBoard = (ctx: CanvasRenderingContext2D) => (ctx.canvas as HTMLCanvasElement).closest?.('#board-surface') != null;
   const onBoard = (name: string, before: (ctx: CanvasRenderingContext2D, args: any[]) => void) =>
     patch(proto, name, (ctx, args) => {
       if (isBoard(ctx)) before(ctx, args);
     });
-  onBoard('clearRect', () => {
-    if (current.lines.length > 0 || current.texts.length > 0) w.__zvFrame = current;
-    w.__zvFrames++;
-    current = { lines: [], texts: [] };
+  const linesOf = (ctx: CanvasRenderingContext2D) => {
+    const canvas = ctx.canvas as HTMLCanvasElement;
+    let lines = standing.get(canvas);
+    if (!lines) standing.set(canvas, (lines = []));
+    return lines;
+  };
+  onBoard('clearRect', (ctx, [x, y, width, height]) => {
+    const m = ctx.getTransform();
+    const canvas = ctx.canvas as HTMLCanvasElement;
+    const whole = m.a * x + m.e <= 0 && m.d * y + m.f <= 0 && m.a * (x + width) + m.e >= canvas.width && m.d * (y + height) + m.f >= canvas.height;
+    if (whole) {
+      standing.set(canvas, []);
+      w.__zvFrames++;
+      return;
+    }
+    const inside = ([px, py]: [number, number]) => px >= x && px <= x + width && py >= y && py <= y + height;
+    standing.set(canvas, linesOf(ctx).filter((l) => !l.points.every(inside)));
   });
   onBoard('beginPath', () => {
     subpaths = [];
@@ -49,10 +67,14 @@ export function recordBoardCanvas(): void {
   });
   onBoard('stroke', (ctx, [path]) => {
     const subs = path instanceof Path2D ? (pathSubs.get(path) ?? []) : subpaths;
-    for (const points of subs) current.lines.push({ color: String(ctx.strokeStyle), points });
+    const lines = linesOf(ctx);
+    const color = String(ctx.strokeStyle);
+    for (const points of subs) {
+      const same = (l: Line) => l.color === color && l.points.length === points.length && l.points.every((p, i) => p[0] === points[i][0] && p[1] === points[i][1]);
+      if (!lines.some(same)) lines.push({ color, points });
+    }
   });
   onBoard('fillText', (_ctx, [text]) => {
-    current.texts.push(String(text));
     w.__zvTexts.push(String(text));
   });
   const subsOf = (path: Path2D) => {
@@ -85,11 +107,11 @@ export interface SeenBoard {
   arrows: SeenArrow[];
 }
 
-/** The resting arrows of the last complete frame, read back as cells. */
+/** The arrows standing on the board now, read back as cells. */
 export async function readBoard(page: Page): Promise<SeenBoard> {
-  await page.waitForFunction(() => (window as any).__zvFrames > 2);
-  const frame = await page.evaluate(() => (window as any).__zvFrame as { lines: { color: string; points: [number, number][] }[] });
-  const lines = frame.lines.filter((l) => l.points.length >= 2);
+  await page.waitForFunction(() => (window as any).__zvFrames > 0);
+  const all = await page.evaluate(() => (window as any).__zvLines() as { color: string; points: [number, number][] }[]);
+  const lines = all.filter((l) => l.points.length >= 2);
   if (lines.length === 0) return { cellSize: 0, arrows: [] };
   const [a, b] = lines[0].points;
   const cellSize = Math.hypot(b[0] - a[0], b[1] - a[1]);
