@@ -1,176 +1,260 @@
 /**
- * Game screen in a real browser under 4x CPU throttling, level 40 in a
- * 390 x 700 viewport: script time of one display frame while arrows slide,
- * time of one level load (the reset button), and the JS heap after 1 and
- * after 30 loads. Everything is measured from outside the shipped code: an
- * init script wraps display-frame callbacks, and the board's arrows are read
- * back from recorded canvas calls to know which ones can be tapped.
+ * Game screen in a real browser, level 40 in a 390 x 700 viewport at device
+ * pixel ratio 2, at several CPU slowdowns in one run: the intervals between
+ * the display frames the page receives while arrows slide (clear arrows
+ * tapped 30 ms apart), the script time of those frames, the time of one level
+ * load (the reset button), where the frames' time goes (from a performance
+ * trace), and at 4x the JS heap after 1, 30 and 60 loads. Everything is
+ * measured from outside the shipped code. With `--base <revision>` the same
+ * is measured on a build of that revision, interleaved, with ratios.
+ *
+ *   npm run bench:browser [-- --json] [-- --base main] [-- --rates 1,4,6]
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
+import { parseArgs } from 'node:util';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../tests/support/chromium-path.ts';
 import { keepToLoopback } from '../tests/support/loopback.ts';
-import { serveStatic } from '../tests/support/static-server.ts';
-import { isBlocked, readBoard, recordBoardCanvas, tapSpot, type SeenArrow } from '../tests/browser/game-helpers.ts';
+import { isBlocked, readBoard, recordBoardCanvas, tapSpot, type SeenArrow, type SeenBoard } from '../tests/browser/game-helpers.ts';
+import { serveBuilds, type ServedBuild } from './builds.ts';
+import { probeFrames, quantile, slidingFrames, type FrameProbe } from './page-probes.ts';
+import { breakdown, emptyBreakdown, KINDS, threadNames, type Breakdown, type TraceEvent } from './trace-breakdown.ts';
 
 const LEVEL = 40;
 const VIEWPORT = { width: 390, height: 700 };
-const THROTTLE = 4;
-const LOADS = 30;
-/** An escape lasts 25 frames; frames this close after a tap are sliding frames. */
-const SLIDE_FRAMES = 25;
+const PIXEL_RATIO = 2;
+const TAP_GAP_MS = 30;
 const MAX_TAPS = 60;
+const LOADS = 30;
+const HEAP_RATE = 4;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'toplevel',
+  'v8.execute',
+  'gpu',
+  'viz',
+];
+/** Threads whose work puts frames on screen: the page's, its compositor's, raster, GPU and display. */
+const SHOWN_THREADS = /^(CrRendererMain|Compositor|CompositorTileWorker|CrGpuMain|VizCompositorThread)$/;
 
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const pos = (sorted.length - 1) * q;
-  const lo = Math.floor(pos);
-  const hi = Math.ceil(pos);
-  return sorted[lo] + (sorted[hi] - sorted[lo]) * (pos - lo);
+interface Figures {
+  build: string;
+  rate: number;
+  arrows: number;
+  cellSize: number;
+  taps: number;
+  frameInterval: { median: number; p95: number; count: number };
+  frameScript: { median: number; p95: number };
+  loadLevel: { median: number; p95: number; count: number };
+  /** Own time per received frame while arrows slide, ms, by kind of work; `main` is the page's main thread alone. */
+  perFrame: Breakdown & { main: number; frames: number };
+  heap?: { afterOne: number; afterThirty: number; afterSixty: number };
 }
 
-/** Times every display-frame callback; counts frames so taps can be matched to the frames that follow. */
-function timeFrames(): void {
-  const w = window as unknown as { __bench: { on: boolean; frames: number[]; frameIndex: number[]; count: number; taps: number[] } };
-  w.__bench = { on: false, frames: [], frameIndex: [], count: 0, taps: [] };
-  const original = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (cb: FrameRequestCallback) =>
-    original((t) => {
-      const b = w.__bench;
+const { values: options } = parseArgs({
+  options: { json: { type: 'boolean', default: false }, base: { type: 'string' }, rates: { type: 'string', default: '1,4,6' } },
+});
+const rates = options.rates!.split(',').map(Number);
+if (rates.some((r) => !(r >= 1))) throw new Error(`bench: --rates takes slowdowns of 1 or more, as in 1,4,6`);
+
+async function openGame(browser: Browser, build: ServedBuild, rate: number): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: PIXEL_RATIO, serviceWorkers: 'block' });
+  await keepToLoopback(context);
+  const page = await context.newPage();
+  // tsx keeps function names through a helper that the page lacks; give the page a stand-in.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  await page.addInitScript(recordBoardCanvas);
+  await page.addInitScript(probeFrames);
+  await page.addInitScript((level) => localStorage.setItem('zorvik_current_level', String(level)), LEVEL);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(new URL('game.html', build.base).href);
+  await page.locator('#lbl-level').filter({ hasText: `Level ${LEVEL}` }).waitFor();
+  return { page, cdp, close: () => context.close() };
+}
+
+interface Taps {
+  board: SeenBoard;
+  spots: Map<SeenArrow, { x: number; y: number } | null>;
+}
+
+/** Reads the board and takes the recorder off, so that frames are timed without it. */
+async function planTaps(page: Page): Promise<Taps> {
+  const board = await readBoard(page);
+  await page.evaluate(() => (window as unknown as { __zvUnrecord: () => void }).__zvUnrecord());
+  // An arrow that a zoom button covers wherever it lies is never tapped and stays an obstacle.
+  const spots = new Map<SeenArrow, { x: number; y: number } | null>();
+  for (const arrow of board.arrows) spots.set(arrow, await tapSpot(page, arrow));
+  return { board, spots };
+}
+
+/** Taps clear arrows sweep after sweep, 30 ms apart, with the frame probe recording. */
+async function slideArrows(page: Page, { board, spots }: Taps): Promise<{ taps: number; arrows: number; cellSize: number }> {
+  let left = [...board.arrows];
+  let taps = 0;
+  await page.evaluate(() => ((window as unknown as { __bench: FrameProbe }).__bench.on = true));
+  while (taps < MAX_TAPS) {
+    const sweep = left.filter((a) => spots.get(a) && !isBlocked(a, left));
+    if (sweep.length === 0) break;
+    for (const arrow of sweep.slice(0, MAX_TAPS - taps)) {
+      const p = spots.get(arrow)!;
+      await page.mouse.click(p.x, p.y);
+      taps++;
+      await page.waitForTimeout(TAP_GAP_MS);
+    }
+    left = left.filter((a) => !sweep.includes(a));
+    // Arrows of the next sweep wait for those of this one to leave.
+    await page.waitForTimeout(500);
+  }
+  await page.waitForTimeout(600);
+  await page.evaluate(() => ((window as unknown as { __bench: FrameProbe }).__bench.on = false));
+  return { taps, arrows: board.arrows.length, cellSize: board.cellSize };
+}
+
+const probeOf = (page: Page) => page.evaluate(() => (window as unknown as { __bench: FrameProbe }).__bench);
+
+/** Level loads through the reset button, each in its own task after a displayed frame, as a player's would come. */
+function resets(page: Page, count: number): Promise<number[]> {
+  return page.evaluate(async (n) => {
+    const button = document.getElementById('btn-reset')!;
+    const settle = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const times: number[] = [];
+    for (let i = 0; i < n; i++) {
+      await settle();
       const start = performance.now();
-      cb(t);
-      const spent = performance.now() - start;
-      b.count++;
-      if (b.on) {
-        b.frames.push(spent);
-        b.frameIndex.push(b.count);
-      }
-    });
-  window.addEventListener('mousedown', () => w.__bench.taps.push(w.__bench.count), true);
+      button.click();
+      times.push(performance.now() - start);
+    }
+    return times;
+  }, count);
 }
 
-async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.enable');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function traced<T>(cdp: CDPSession, work: () => Promise<T>): Promise<{ result: T; events: TraceEvent[] }> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: TRACE_CATEGORIES } });
+  const result = await work();
+  await cdp.send('Tracing.end');
+  await complete;
+  return { result, events };
+}
+
+async function measure(browser: Browser, build: ServedBuild, rate: number): Promise<Figures> {
+  // Frame pacing and script time, untraced; then level loads (and the heap) on the same page.
+  const first = await openGame(browser, build, rate);
+  const slid = await slideArrows(first.page, await planTaps(first.page));
+  const sliding = slidingFrames(await probeOf(first.page));
+  // The first press of a control builds the audio graph; done before the first heap reading so that it compares loads alone.
+  await first.page.locator('#btn-zoom-in').click();
+  await first.page.locator('#btn-zoom-out').click();
+  const withHeap = rate === HEAP_RATE;
+  const heapOne = withHeap ? await heapAfterGc(first.cdp) : 0;
+  const loads = await resets(first.page, LOADS - 1);
+  const heapThirty = withHeap ? await heapAfterGc(first.cdp) : 0;
+  loads.push(...(await resets(first.page, withHeap ? LOADS : 1)));
+  const heapSixty = withHeap ? await heapAfterGc(first.cdp) : 0;
+  await first.close();
+
+  // The same taps on a fresh board, traced: the trace covers the tapping alone.
+  const second = await openGame(browser, build, rate);
+  const plan = await planTaps(second.page);
+  const { events } = await traced(second.cdp, () => slideArrows(second.page, plan));
+  const probe = await probeOf(second.page);
+  await second.close();
+  const names = threadNames(events);
+  const shown = (pid: number, tid: number) => SHOWN_THREADS.test(names.get(`${pid}:${tid}`) ?? '');
+  const main = (pid: number, tid: number) => names.get(`${pid}:${tid}`) === 'CrRendererMain';
+  const frames = probe.times.length;
+  const total = breakdown(events, shown);
+  const perFrame = { ...emptyBreakdown(), main: 0, frames };
+  for (const kind of KINDS) perFrame[kind] = total[kind] / frames;
+  perFrame.main = KINDS.reduce((sum, kind) => sum + breakdown(events, main)[kind], 0) / frames;
+
+  return {
+    build: build.label,
+    rate,
+    arrows: slid.arrows,
+    cellSize: slid.cellSize,
+    taps: slid.taps,
+    frameInterval: { median: quantile(sliding.intervals, 0.5), p95: quantile(sliding.intervals, 0.95), count: sliding.intervals.length },
+    frameScript: { median: quantile(sliding.script, 0.5), p95: quantile(sliding.script, 0.95) },
+    loadLevel: { median: quantile(loads, 0.5), p95: quantile(loads, 0.95), count: loads.length },
+    perFrame,
+    heap: withHeap ? { afterOne: heapOne, afterThirty: heapThirty, afterSixty: heapSixty } : undefined,
+  };
+}
+
+function print(all: Figures[], baseLabel: string | undefined): void {
+  const f1 = (v: number) => v.toFixed(1);
+  const first = all[0];
+  console.log(
+    `Game screen, level ${LEVEL}, ${VIEWPORT.width} x ${VIEWPORT.height} at device pixel ratio ${PIXEL_RATIO} ` +
+      `(${first.arrows} arrows, cell ${first.cellSize.toFixed(0)} px; clear arrows tapped ${TAP_GAP_MS} ms apart; machine load average ${loadavg()[0].toFixed(1)})`,
+  );
+  console.log('');
+  console.log('| build | CPU slowdown | frame interval, median | p95 | frames | frame script, median | loadLevel median | loadLevel p95 |');
+  console.log('|---|---|---|---|---|---|---|---|');
+  for (const f of all) {
+    console.log(
+      `| ${f.build} | ${f.rate}x | ${f1(f.frameInterval.median)} ms | ${f1(f.frameInterval.p95)} ms | ${f.frameInterval.count} | ` +
+        `${f.frameScript.median.toFixed(2)} ms | ${f1(f.loadLevel.median)} ms | ${f1(f.loadLevel.p95)} ms |`,
+    );
+  }
+  console.log('');
+  console.log('Own time per received frame while arrows slide, from a trace (ms; main = the page\'s main thread alone):');
+  console.log(`| build | CPU slowdown | ${KINDS.join(' | ')} | main | frames |`);
+  console.log(`|---|---|${KINDS.map(() => '---|').join('')}---|---|`);
+  for (const f of all) {
+    console.log(`| ${f.build} | ${f.rate}x | ${KINDS.map((k) => f.perFrame[k].toFixed(2)).join(' | ')} | ${f.perFrame.main.toFixed(2)} | ${f.perFrame.frames} |`);
+  }
+  for (const f of all) {
+    if (!f.heap) continue;
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+    console.log('');
+    console.log(
+      `JS heap after GC (${f.build}, ${f.rate}x): ${kib(f.heap.afterOne)} after 1 load, ${kib(f.heap.afterThirty)} after ${LOADS} loads, ` +
+        `${kib(f.heap.afterSixty)} after ${2 * LOADS} loads`,
+    );
+  }
+  if (!baseLabel) return;
+  console.log('');
+  console.log(`Ratios, this tree / ${baseLabel} (below 1 is faster):`);
+  console.log('| CPU slowdown | frame interval, median | p95 | loadLevel median | main thread per frame |');
+  console.log('|---|---|---|---|---|');
+  for (const rate of rates) {
+    const base = all.find((f) => f.rate === rate && f.build === baseLabel)!;
+    const mine = all.find((f) => f.rate === rate && f.build !== baseLabel)!;
+    const r = (a: number, b: number) => (a / b).toFixed(2);
+    console.log(
+      `| ${rate}x | ${r(mine.frameInterval.median, base.frameInterval.median)} | ${r(mine.frameInterval.p95, base.frameInterval.p95)} | ` +
+        `${r(mine.loadLevel.median, base.loadLevel.median)} | ${r(mine.perFrame.main, base.perFrame.main)} |`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
   const root = join(import.meta.dirname, '..');
-  const outDir = mkdtempSync(join(tmpdir(), 'zorvik-bench-'));
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await serveStatic(outDir);
-  const base = server.url;
-
+  const served = await serveBuilds(root, options.base);
   const browser = await chromium.launch({ executablePath: findChromium() });
+  const all: Figures[] = [];
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    await keepToLoopback(context);
-    const page = await context.newPage();
-    // tsx keeps function names through a helper that the page lacks; give the page a stand-in.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.addInitScript(recordBoardCanvas);
-    await page.addInitScript(timeFrames);
-    await page.addInitScript((level) => {
-      if (sessionStorage.getItem('bench-seeded')) return;
-      sessionStorage.setItem('bench-seeded', '1');
-      localStorage.setItem('zorvik_current_level', String(level));
-    }, LEVEL);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-
-    await page.goto(new URL('game.html', base).href);
-    await page.locator('#lbl-level').filter({ hasText: `Level ${LEVEL}` }).waitFor();
-    const board = await readBoard(page);
-    // Take the recorder off, so frames are timed without it.
-    await page.evaluate(() => (window as unknown as { __zvUnrecord: () => void }).__zvUnrecord());
-    // Slide arrows: tap the clear ones a few frames apart so that several are in flight.
-    // An arrow that a zoom button covers wherever it lies is never tapped and stays an obstacle.
-    const spots = new Map<SeenArrow, { x: number; y: number } | null>();
-    for (const arrow of board.arrows) spots.set(arrow, await tapSpot(page, arrow));
-    let left = [...board.arrows];
-    let taps = 0;
-    await page.evaluate(() => ((window as unknown as { __bench: { on: boolean } }).__bench.on = true));
-    while (taps < MAX_TAPS) {
-      const sweep = left.filter((a) => spots.get(a) && !isBlocked(a, left));
-      if (sweep.length === 0) break;
-      for (const arrow of sweep.slice(0, MAX_TAPS - taps)) {
-        const p = spots.get(arrow)!;
-        await page.mouse.click(p.x, p.y);
-        taps++;
-        await page.waitForTimeout(30);
-      }
-      left = left.filter((a) => !sweep.includes(a));
-      // Arrows of the next sweep wait for those of this one to leave.
-      await page.waitForTimeout(500);
-    }
-    await page.waitForTimeout(600);
-    const timing = await page.evaluate(() => {
-      const b = (window as unknown as { __bench: { on: boolean; frames: number[]; frameIndex: number[]; taps: number[] } }).__bench;
-      b.on = false;
-      return { frames: b.frames, frameIndex: b.frameIndex, taps: b.taps };
-    });
-    const sliding = timing.frames.filter((_, i) =>
-      timing.taps.some((t) => timing.frameIndex[i] > t && timing.frameIndex[i] <= t + SLIDE_FRAMES),
-    );
-
-    // Still the first board: the slides above, and the first press of a control, which builds the audio graph,
-    // are done before the first heap reading, so that it compares loads alone.
-    await page.locator('#btn-zoom-in').click();
-    await page.locator('#btn-zoom-out').click();
-    const heapAfterOne = await heapAfterGc(page);
-
-    // Level loads through the reset button, which runs loadLevel synchronously;
-    // each press comes in its own task after a displayed frame, as a player's would.
-    const resets = (count: number) =>
-      page.evaluate(async (n) => {
-        const button = document.getElementById('btn-reset')!;
-        const settle = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-        const times: number[] = [];
-        for (let i = 0; i < n; i++) {
-          await settle();
-          const start = performance.now();
-          button.click();
-          times.push(performance.now() - start);
-        }
-        return times;
-      }, count);
-    const loadTimes = await resets(LOADS - 1);
-    const heapAfterThirty = await heapAfterGc(page);
-    loadTimes.push(...(await resets(LOADS)));
-    const heapAfterSixty = await heapAfterGc(page);
-
-    const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-    const delta = (bytes: number) => `${bytes >= 0 ? '+' : '-'}${kib(Math.abs(bytes))}`;
-    const ms = (v: number, digits = 2) => `${v.toFixed(digits)} ms`;
-    console.log(
-      `Game screen, level ${LEVEL}, ${VIEWPORT.width} x ${VIEWPORT.height}, CPU throttled ${THROTTLE}x ` +
-        `(${board.arrows.length} arrows, cell ${board.cellSize.toFixed(0)} px; machine load average ${loadavg()[0].toFixed(1)})`,
-    );
-    console.log(
-      `frame (update) script time while arrows slide: median ${ms(quantile(sliding, 0.5))}, ` +
-        `p95 ${ms(quantile(sliding, 0.95))} over ${sliding.length} frames (${taps} taps); ` +
-        `all ${timing.frames.length} frames: median ${ms(quantile(timing.frames, 0.5))}, p95 ${ms(quantile(timing.frames, 0.95))}`,
-    );
-    console.log(
-      `loadLevel (reset button): median ${ms(quantile(loadTimes, 0.5), 1)}, p95 ${ms(quantile(loadTimes, 0.95), 1)} over ${loadTimes.length} loads`,
-    );
-    console.log(
-      `JS heap after GC: ${kib(heapAfterOne)} after 1 load, ${kib(heapAfterThirty)} after ${LOADS} loads ` +
-        `(${delta(heapAfterThirty - heapAfterOne)}), ${kib(heapAfterSixty)} after ${2 * LOADS} loads (${delta(heapAfterSixty - heapAfterThirty)} more)`,
-    );
+    for (const rate of rates) for (const build of served.builds) all.push(await measure(browser, build, rate));
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await served.close();
   }
+  if (options.json) console.log(JSON.stringify({ level: LEVEL, viewport: VIEWPORT, pixelRatio: PIXEL_RATIO, loadAverage: loadavg()[0], figures: all }, null, 2));
+  else print(all, options.base);
 }
 
 await main();

@@ -28,12 +28,12 @@ describe('trace breakdown', () => {
 
   it('pairs begin and end slices, and keeps only slices wholly inside the window on the chosen threads', () => {
     const events: TraceEvent[] = [
-      { name: 'CompositeLayers', ph: 'B', ts: 0, pid: 7, tid: 1 },
-      { name: 'CompositeLayers', ph: 'E', ts: 2_000, pid: 7, tid: 1 },
+      { name: 'Commit', ph: 'B', ts: 0, pid: 7, tid: 1 },
+      { name: 'Commit', ph: 'E', ts: 2_000, pid: 7, tid: 1 },
       x('Paint', 3_000, 1_000),
       x('Paint', 9_000, 2_000),
       x('Paint', 3_000, 1_000, 9),
     ];
-    expect(breakdown(events, (_pid, tid) => tid === 1, 0, 10_000)).toMatchObject({ composite: 2, paint: 1 });
+    expect(breakdown(events, (_pid, tid) => tid === 1, 0, 10_000)).toMatchObject({ commit: 2, paint: 1 });
   });
 });

@@ -15,7 +15,12 @@ export interface TraceEvent {
   args?: { name?: string };
 }
 
-export const KINDS = ['script', 'style and layout', 'paint', 'raster and GPU', 'composite', 'other'] as const;
+/**
+ * `commit` is the main thread handing a frame to the compositor; for a page
+ * whose picture is a 2D canvas, the canvas's drawing is rasterised there.
+ * `display` is the compositor putting the frame on screen.
+ */
+export const KINDS = ['script', 'style and layout', 'paint', 'commit', 'raster and GPU', 'display', 'other'] as const;
 export type Kind = (typeof KINDS)[number];
 export type Breakdown = Record<Kind, number>;
 
@@ -48,9 +53,10 @@ const KIND_OF: Record<string, Kind> = {
   GPUTask: 'raster and GPU',
   ImageDecodeTask: 'raster and GPU',
   'Canvas2DLayerBridge::FlushRecording': 'raster and GPU',
-  CompositeLayers: 'composite',
-  Commit: 'composite',
-  'Graphics.Pipeline': 'composite',
+  Commit: 'commit',
+  CompositeLayers: 'display',
+  'Display::DrawAndSwap': 'display',
+  'DirectRenderer::DrawFrame': 'display',
 };
 
 /** A slice's kind by its name; a slice of a name not listed does the work of the slice it runs in. */
@@ -59,7 +65,7 @@ export function kindOf(name: string, within: Kind = 'other'): Kind {
 }
 
 export function emptyBreakdown(): Breakdown {
-  return { script: 0, 'style and layout': 0, paint: 0, 'raster and GPU': 0, composite: 0, other: 0 };
+  return { script: 0, 'style and layout': 0, paint: 0, commit: 0, 'raster and GPU': 0, display: 0, other: 0 };
 }
 
 /** Complete slices ('X', or a matched 'B'/'E' pair) on the chosen threads, by thread. */

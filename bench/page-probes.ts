@@ -1,0 +1,72 @@
+/**
+ * Installed in the page with addInitScript, from outside the shipped code:
+ * every display frame the page receives is noted with its frame time and the
+ * script time of its callbacks, and every mouse press with the number of
+ * frames before it, so the frames after a tap can be told apart.
+ */
+export interface FrameProbe {
+  on: boolean;
+  /** Frames received so far, recorded or not. */
+  count: number;
+  /** Per recorded frame: its frame time (ms), its index in `count`, its callbacks' script time (ms). */
+  times: number[];
+  index: number[];
+  script: number[];
+  /** Per mouse press while recording: frames received before it. */
+  taps: number[];
+}
+
+export function probeFrames(): void {
+  const probe: FrameProbe = { on: false, count: 0, times: [], index: [], script: [], taps: [] };
+  (window as unknown as { __bench: FrameProbe }).__bench = probe;
+  const original = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb: FrameRequestCallback) =>
+    original((t) => {
+      const start = performance.now();
+      cb(t);
+      const spent = performance.now() - start;
+      probe.count++;
+      if (!probe.on) return;
+      probe.times.push(t);
+      probe.index.push(probe.count);
+      probe.script.push(spent);
+    });
+  window.addEventListener(
+    'mousedown',
+    () => {
+      if (probe.on) probe.taps.push(probe.count);
+    },
+    true,
+  );
+}
+
+/** An escape lasts 25 frames; these frames after a tap are sliding frames. */
+export const SLIDE_FRAMES = 25;
+
+/**
+ * Of the recorded frames, those while some arrow slides: the intervals
+ * between each and the frame before it (both received), and their script time.
+ */
+export function slidingFrames(probe: Pick<FrameProbe, 'times' | 'index' | 'script' | 'taps'>): { intervals: number[]; script: number[] } {
+  const intervals: number[] = [];
+  const script: number[] = [];
+  let tap = 0;
+  for (let i = 0; i < probe.index.length; i++) {
+    const frame = probe.index[i];
+    while (tap < probe.taps.length && probe.taps[tap] + SLIDE_FRAMES < frame) tap++;
+    // Taps are in frame order: the first not yet over decides.
+    if (tap === probe.taps.length || probe.taps[tap] >= frame) continue;
+    script.push(probe.script[i]);
+    if (i > 0 && probe.index[i - 1] === frame - 1) intervals.push(probe.times[i] - probe.times[i - 1]);
+  }
+  return { intervals, script };
+}
+
+export function quantile(values: readonly number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const pos = (sorted.length - 1) * q;
+  const lo = Math.floor(pos);
+  const hi = Math.ceil(pos);
+  return sorted[lo] + (sorted[hi] - sorted[lo]) * (pos - lo);
+}
