@@ -54,14 +54,15 @@ test('a seeded board looks as it did: at rest, mid-slide with a bounce and a pop
   expect(clear.length).toBeGreaterThanOrEqual(2);
   expect(blocked).toBeDefined();
 
+  // Early in their slides, while the arrows are still on the board.
   await tap(page, clear[0]);
-  await stepFrames(page, 8);
+  await stepFrames(page, 2);
   await tap(page, blocked!);
   await tap(page, clear[1]);
-  await stepFrames(page, 3);
+  await stepFrames(page, 2);
   await expect(box).toHaveScreenshot('mid-slide.png', LOOK);
 
-  // The first arrow has left 6 frames ago: its burst is out, the second still slides.
-  await stepFrames(page, 20);
+  // Both have left, 6 and 4 frames ago: two bursts, and the popup half faded.
+  await stepFrames(page, 27);
   await expect(box).toHaveScreenshot('burst.png', LOOK);
 });

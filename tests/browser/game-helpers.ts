@@ -6,7 +6,8 @@ import type { Page } from '@playwright/test';
  * canvas on the board, the polylines (drawn directly or through Path2D
  * objects) that stand on it now: a clear of the whole canvas forgets them
  * all, a clear of a part forgets those that lie wholly inside it, and a line
- * drawn again over itself counts once. It also keeps every text ever painted.
+ * drawn again over itself counts once; a stroke that cuts pixels away is no
+ * line. It also keeps every text ever painted.
  * window.__zvUnrecord() takes the wrappers off again.
  */
 export function recordBoardCanvas(): void {
@@ -66,6 +67,8 @@ export function recordBoardCanvas(): void {
     subpaths[subpaths.length - 1]?.push([x, y]);
   });
   onBoard('stroke', (ctx, [path]) => {
+    // A stroke that cuts pixels away draws nothing.
+    if (ctx.globalCompositeOperation === 'destination-out') return;
     const subs = path instanceof Path2D ? (pathSubs.get(path) ?? []) : subpaths;
     const lines = linesOf(ctx);
     const color = String(ctx.strokeStyle);
@@ -111,7 +114,10 @@ export interface SeenBoard {
 export async function readBoard(page: Page): Promise<SeenBoard> {
   await page.waitForFunction(() => (window as any).__zvFrames > 0);
   const all = await page.evaluate(() => (window as any).__zvLines() as { color: string; points: [number, number][] }[]);
-  const lines = all.filter((l) => l.points.length >= 2);
+  // In board order, by tail, top to bottom and left to right: the order of drawing is the renderer's own.
+  const lines = all
+    .filter((l) => l.points.length >= 2)
+    .sort((a, b) => a.points[0][1] - b.points[0][1] || a.points[0][0] - b.points[0][0]);
   if (lines.length === 0) return { cellSize: 0, arrows: [] };
   const [a, b] = lines[0].points;
   const cellSize = Math.hypot(b[0] - a[0], b[1] - a[1]);
