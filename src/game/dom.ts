@@ -11,6 +11,7 @@ export function findElements(doc: Document): GameElements {
     surfaceBox: byId(doc, 'board-surface'),
     canvas: byId<HTMLCanvasElement>(doc, 'gameCanvas'),
     gridCanvas: byId<HTMLCanvasElement>(doc, 'gridCanvas'),
+    restingCanvas: byId<HTMLCanvasElement>(doc, 'restingCanvas'),
     lblLevel: byId(doc, 'lbl-level'),
     lblDiff: byId(doc, 'lbl-diff'),
     lblPercent: byId(doc, 'lbl-percent'),

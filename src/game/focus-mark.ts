@@ -5,7 +5,11 @@
  * arrow's own colour, whichever palette colour it has.
  */
 import type { Arrow, Board } from '../core/types.ts';
+import { drawArrow } from './arrow-shapes.ts';
+import { noteDrawn } from './dirty-rects.ts';
 import { lineWidthFor } from './geometry.ts';
+import type { FrameMark } from './render-cache.ts';
+import { markedArrow, type KeyboardSelection } from './selection.ts';
 
 export const FOCUS_OUTER_COLOR = '#ffffff';
 export const FOCUS_INNER_COLOR = '#0b0a14';
@@ -34,4 +38,22 @@ export function drawFocusMark(ctx: CanvasRenderingContext2D, board: Board, arrow
   ctx.strokeStyle = FOCUS_INNER_COLOR;
   ctx.stroke();
   ctx.lineWidth = line;
+}
+
+/** The mark on the frame layer: the rings round the selected arrow, and the arrow again over them. */
+export function focusFrameMark(selection: KeyboardSelection): FrameMark {
+  return (ctx, board, drawn) => {
+    const arrow = markedArrow(selection, board.arrows);
+    if (!arrow) return;
+    drawFocusMark(ctx, board, arrow);
+    const cs = board.cellSize;
+    const reach = (lineWidthFor(cs) + 4 * focusRingWidth(cs)) / 2 + 2;
+    const ox = board.renderOffsetX + cs / 2;
+    const oy = board.renderOffsetY + cs / 2;
+    const xs = arrow.coords.map((c) => ox + c.x * cs);
+    const ys = arrow.coords.map((c) => oy + c.y * cs);
+    noteDrawn(drawn, Math.min(...xs) - reach, Math.min(...ys) - reach, Math.max(...xs) + reach, Math.max(...ys) + reach);
+    const box = drawArrow(ctx, board, arrow);
+    noteDrawn(drawn, box.x0, box.y0, box.x1, box.y1);
+  };
 }

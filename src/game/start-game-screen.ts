@@ -13,6 +13,7 @@ import { announce } from './announcer.ts';
 import { completionText } from './announcements.ts';
 import { checkLevelCompletion } from './completion.ts';
 import { findElements } from './dom.ts';
+import { focusFrameMark } from './focus-mark.ts';
 import { addFloatingPopup, createExplosion } from './effects.ts';
 import { startFrameLoop } from './frame-loop.ts';
 import { wireKeyboardInput } from './input-keys.ts';
@@ -20,6 +21,7 @@ import { wireMouseInput } from './input-mouse.ts';
 import { wireTouchInput } from './input-touch.ts';
 import { updateLivesUI, updateStats } from './lives-ui.ts';
 import { loadLevel } from './load-level.ts';
+import { addFrameMark, createSurface } from './render-cache.ts';
 import { resizeCanvas } from './render.ts';
 import { createSelection } from './selection.ts';
 import { createTouchTracking, type GameState } from './state.ts';
@@ -41,11 +43,12 @@ export function startGameScreen(profile: GeneratorProfile): void {
     floatingPopups: [],
     touch: createTouchTracking(),
     wakeLock: null,
-    surface: { ctx: null, ratio: 1, width: 0, height: 0, gridCtx: null, layout: 0, textLayout: -1, resting: null },
+    surface: createSurface(),
     el,
     keys: createSelection(),
   };
   const { board, audio } = state;
+  addFrameMark(state.surface, focusFrameMark(state.keys));
   const modals = createModalLayer(document);
   const lives = createLivesRefill(
     {

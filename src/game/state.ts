@@ -3,6 +3,7 @@ import type { AudioSystem } from '../audio/index.ts';
 import type { Arrow, Board } from '../core/types.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
 import type { GeneratorWorkspace } from '../generation/workspace.ts';
+import type { Surface } from './render-cache.ts';
 import type { KeyboardSelection } from './selection.ts';
 
 export interface Particle {
@@ -40,10 +41,12 @@ export interface TouchTracking {
 
 export interface GameElements {
   container: HTMLElement;
-  /** Holds the lattice canvas and the board canvas on top of it, at the surface's size. */
+  /** Holds the board's canvases, stacked, at the surface's size. */
   surfaceBox: HTMLElement;
+  /** The frame layer, on top; it takes the pointer. */
   canvas: HTMLCanvasElement;
   gridCanvas: HTMLCanvasElement;
+  restingCanvas: HTMLCanvasElement;
   lblLevel: HTMLElement;
   lblDiff: HTMLElement;
   lblPercent: HTMLElement;
@@ -61,51 +64,6 @@ export interface GameElements {
   announcer: HTMLElement;
   /** Text alternative of the hearts. */
   lblLives: HTMLElement;
-}
-
-/** The drawing surface as last laid out. */
-export interface Surface {
-  ctx: CanvasRenderingContext2D | null;
-  ratio: number;
-  /** Surface size in board pixels (backing store / ratio). */
-  width: number;
-  height: number;
-  /** The lattice canvas's context; the lattice is painted once per layout. */
-  gridCtx: CanvasRenderingContext2D | null;
-  /** Counts layouts, so cached drawing knows when it is stale. */
-  layout: number;
-  /** The layout whose store last had the popups' lettering set. */
-  textLayout: number;
-  /** Resting arrows as ready-made paths, updated when an arrow starts or stops moving. */
-  resting: RestingLayer | null;
-}
-
-/** Ready-made paths of one colour within one run of resting arrows. */
-export interface ColourPaths {
-  color: string;
-  line: Path2D;
-  heads: Path2D;
-}
-
-/**
- * Resting arrows split into runs by the moving arrows between them, so that
- * the list order of the board is kept when painting: run 0, moving arrow 0,
- * run 1, moving arrow 1, and so on.
- */
-export interface RestingLayer {
-  arrows: Arrow[];
-  layout: number;
-  /** Per arrow: 0 resting, 1 moving, 2 escaped, as the chunks now stand. */
-  kinds: Uint8Array;
-  /** Consecutive stretches of the list, each painted as runs[0], moving[0], runs[1], ... */
-  chunks: { runs: ColourPaths[][]; moving: number[] }[];
-  /** Every arrow's resting shape, by list position, for this arrow list and layout. */
-  shapes: ArrowShape[];
-}
-
-export interface ArrowShape {
-  line: Path2D;
-  heads: Path2D;
 }
 
 export interface GameState {

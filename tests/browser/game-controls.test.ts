@@ -108,7 +108,7 @@ test.describe('board', () => {
     expect(after.store).toEqual(after.css);
   });
 
-  test('the dot lattice lies on the cell corners, under a board canvas that is clear between arrows', async ({ page }) => {
+  test('the dot lattice lies on the cell corners, under the resting arrows\' canvas that is clear between arrows, under a frame layer clear while nothing moves', async ({ page }) => {
     await page.addInitScript(recordBoardCanvas);
     await page.goto('game.html');
     const { arrows, cellSize } = await readBoard(page);
@@ -120,16 +120,18 @@ test.describe('board', () => {
         return {
           corner: alphaAt('gridCanvas', cx - half, cy - half),
           centre: alphaAt('gridCanvas', cx, cy),
-          boardAtCorner: alphaAt('gameCanvas', cx - half, cy - half),
-          boardAtArrow: alphaAt('gameCanvas', cx, cy),
+          restingAtCorner: alphaAt('restingCanvas', cx - half, cy - half),
+          restingAtArrow: alphaAt('restingCanvas', cx, cy),
+          frameAtArrow: alphaAt('gameCanvas', cx, cy),
         };
       },
       { cx, cy, half: cellSize / 2 },
     );
     expect(pixels.corner).toBeGreaterThan(0);
     expect(pixels.centre).toBe(0);
-    expect(pixels.boardAtCorner).toBe(0);
-    expect(pixels.boardAtArrow).toBeGreaterThan(0);
+    expect(pixels.restingAtCorner).toBe(0);
+    expect(pixels.restingAtArrow).toBeGreaterThan(0);
+    expect(pixels.frameAtArrow).toBe(0);
   });
 
   test('reset deals a fresh board of the same level with full lives, zoom 1.0 and 0%', async ({ page }) => {

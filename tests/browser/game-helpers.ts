@@ -130,6 +130,14 @@ export async function readBoard(page: Page): Promise<SeenBoard> {
   return { cellSize, arrows };
 }
 
+/** The lines standing on the board's canvases once `frames` display frames have been drawn after this call. */
+export async function linesAfterFrames(page: Page, frames = 3): Promise<{ color: string; points: [number, number][] }[]> {
+  return page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    return (window as any).__zvLines() as { color: string; points: [number, number][] }[];
+  }, frames);
+}
+
 const key = ([x, y]: [number, number]) => `${x},${y}`;
 
 /** Whether the straight way ahead of an arrow's head (up to `exitCells` cells) holds a cell of another arrow. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { isBlocked, readBoard, recordBoardCanvas, type SeenArrow } from './game-helpers.ts';
+import { isBlocked, linesAfterFrames, readBoard, recordBoardCanvas, type SeenArrow } from './game-helpers.ts';
 import { announcement, headOf, heardArrow, KeyboardPilot, withoutFocusMark } from './keyboard-helpers.ts';
 
 test.use({ viewport: { width: 390, height: 700 } });
@@ -16,12 +16,8 @@ function countPointerEvents(): void {
 
 type FrameLine = { color: string; points: [number, number][] };
 
-/** The lines of a frame drawn after this call. */
-async function freshFrame(page: Page): Promise<FrameLine[]> {
-  const frames = await page.evaluate(() => (window as any).__zvFrames as number);
-  await page.waitForFunction((n) => (window as any).__zvFrames > n + 2, frames);
-  return page.evaluate(() => (window as any).__zvFrame.lines as FrameLine[]);
-}
+/** The lines on the board once a few frames have been drawn after this call. */
+const freshFrame = (page: Page): Promise<FrameLine[]> => linesAfterFrames(page);
 
 const rings = (lines: FrameLine[]) => lines.filter((l) => l.color === '#ffffff').map((l) => l.points);
 

@@ -43,14 +43,13 @@ function recordEffects(): void {
   let shown = new Map<string, number>();
   let painting = new Map<string, number>();
   const proto = CanvasRenderingContext2D.prototype;
-  const clear = proto.clearRect;
-  proto.clearRect = function (this: CanvasRenderingContext2D, ...args: [number, number, number, number]) {
-    if (this.canvas.id === 'gameCanvas') {
+  const frame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) =>
+    frame((t) => {
       shown = painting;
       painting = new Map();
-    }
-    return clear.apply(this, args);
-  };
+      cb(t);
+    });
   const fillText = proto.fillText;
   proto.fillText = function (this: CanvasRenderingContext2D, text: string, ...rest: [number, number]) {
     if (this.canvas.id === 'gameCanvas') {
