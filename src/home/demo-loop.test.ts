@@ -4,6 +4,7 @@ import { checkDemoCollision, type DemoArrow } from './demo-board.ts';
 import {
   createDemoState,
   initDemo,
+  setDemoCalm,
   setDemoVisible,
   startDemoLoop,
   startDemoVisibilityGate,
@@ -197,6 +198,33 @@ describe('visibility gate', () => {
     expect(fake.pendingFrames()).toBe(1);
     fake.step();
     expect(escaping.escapeProgress).toBeCloseTo(progress + 0.045, 10);
+  });
+
+  it('asked for less motion, the board stands still on screen; lifting the wish resumes it where it stood', () => {
+    const fake = fakePlatform(5);
+    const state = createDemoState(fake.time);
+    initDemo(state, fake.deps);
+    setDemoCalm(state, fake.deps, true);
+    startDemoVisibilityGate(state, fake.deps, null);
+    for (let i = 0; i < 200; i++) fake.step();
+    expect(fake.paints).toHaveLength(0);
+    expect(state.demoArrows.every((a) => a.status === 'idle')).toBe(true);
+
+    setDemoCalm(state, fake.deps, false);
+    // the escape that fell due while it stood starts on the first frame back
+    for (let i = 0; i < 10; i++) fake.step();
+    const escaping = state.demoArrows.find((a) => a.status === 'escaping')!;
+    expect(escaping).toBeDefined();
+
+    // A wish made while it runs stops it at the next frame; the arrow keeps its place.
+    setDemoCalm(state, fake.deps, true);
+    fake.step();
+    const progress = escaping.escapeProgress;
+    const painted = fake.paints.length;
+    for (let i = 0; i < 100; i++) fake.step();
+    expect(state.demoRunning).toBe(false);
+    expect(fake.paints).toHaveLength(painted);
+    expect(escaping.escapeProgress).toBe(progress);
   });
 
   it('replaces an emptied board while the loop is stopped', () => {

@@ -28,6 +28,8 @@ export interface DemoState {
   resetTimer: unknown;
   demoColors: readonly string[];
   demoVisible: boolean;
+  /** The player asked for less motion: the board stands still where it is. */
+  demoCalm: boolean;
   demoRunning: boolean;
 }
 
@@ -49,6 +51,7 @@ export function createDemoState(startTime: number): DemoState {
     resetTimer: null,
     demoColors,
     demoVisible: true,
+    demoCalm: false,
     demoRunning: false,
   };
 }
@@ -59,7 +62,7 @@ export function initDemo(state: DemoState, deps: Pick<DemoDeps, 'random'>): void
 
 /** One display frame: advance the escape, draw, then start the next escape or schedule a new board. */
 export function demoLoop(state: DemoState, deps: DemoDeps): void {
-  if (!state.demoVisible) {
+  if (!state.demoVisible || state.demoCalm) {
     state.demoRunning = false;
     return;
   }
@@ -95,7 +98,7 @@ export function demoLoop(state: DemoState, deps: DemoDeps): void {
 }
 
 export function startDemoLoop(state: DemoState, deps: DemoDeps): void {
-  if (state.demoRunning) return;
+  if (state.demoRunning || state.demoCalm) return;
   state.demoRunning = true;
   deps.nextFrame(() => demoLoop(state, deps));
 }
@@ -104,6 +107,12 @@ export function startDemoLoop(state: DemoState, deps: DemoDeps): void {
 export function setDemoVisible(state: DemoState, deps: DemoDeps, visible: boolean): void {
   state.demoVisible = visible;
   if (visible) startDemoLoop(state, deps);
+}
+
+/** The wish for less motion: while it holds, the loop stops at its next frame and the picture stands. */
+export function setDemoCalm(state: DemoState, deps: DemoDeps, calm: boolean): void {
+  state.demoCalm = calm;
+  if (!calm && state.demoVisible) startDemoLoop(state, deps);
 }
 
 /**

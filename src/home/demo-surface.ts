@@ -2,12 +2,13 @@
  * The demo's DOM side: sizing the drawing surface to its box, the window
  * resize hook and the in-viewport observer. Everything else is in demo-loop.
  */
-import { now, random, after, nextFrame } from '../platform.ts';
+import { now, random, after, nextFrame, prefersReducedMotion, onReducedMotionChange } from '../platform.ts';
 import { DEMO_GRID_SIZE } from './demo-board.ts';
 import { paintDemo, type DemoPen } from './demo-draw.ts';
 import {
   createDemoState,
   initDemo,
+  setDemoCalm,
   startDemoVisibilityGate,
   type DemoDeps,
   type DemoState,
@@ -70,9 +71,6 @@ export function startDemo(doc: Document): void {
 
   const state = createDemoState(now());
   let side = setupCanvas(state, canvas, pen, box);
-  window.addEventListener('resize', () => {
-    side = setupCanvas(state, canvas, pen, box);
-  });
   const deps: DemoDeps = {
     now,
     random,
@@ -80,6 +78,15 @@ export function startDemo(doc: Document): void {
     nextFrame: (fn) => nextFrame(() => fn()),
     paint: (s) => paintDemo(pen as DemoPen, s, side, side),
   };
+  window.addEventListener('resize', () => {
+    side = setupCanvas(state, canvas, pen, box);
+    // Sizing clears the surface; a stopped loop would leave it blank.
+    if (!state.demoRunning) deps.paint(state);
+  });
   initDemo(state, deps);
+  // Asked for less motion, the player sees the first board standing still.
+  setDemoCalm(state, deps, prefersReducedMotion());
+  if (state.demoCalm) deps.paint(state);
+  onReducedMotionChange((calm) => setDemoCalm(state, deps, calm));
   startDemoVisibilityGate(state, deps, viewportObserver(box));
 }

@@ -11,13 +11,15 @@ const splashMotion = (page: Page) =>
     [...document.querySelectorAll('#app-splash *')].flatMap((el) => el.getAnimations().map((a) => (a as CSSAnimation).animationName)),
   );
 
+const demoPicture = (page: Page) => page.locator('#demoCanvas').evaluate((c) => (c as HTMLCanvasElement).toDataURL());
+
 const cases = [
-  { motion: 'reduce', slideAfter10s: 0, marqueeMoves: false, splashMoves: false },
-  { motion: 'no-preference', slideAfter10s: 3, marqueeMoves: true, splashMoves: true },
+  { motion: 'reduce', slideAfter10s: 0, marqueeMoves: false, splashMoves: false, demoMoves: false },
+  { motion: 'no-preference', slideAfter10s: 3, marqueeMoves: true, splashMoves: true, demoMoves: true },
 ] as const;
 
 for (const c of cases) {
-  test(`home with reduced motion "${c.motion}": carousel, marquee and splash`, async ({ page }) => {
+  test(`home with reduced motion "${c.motion}": carousel, marquee, splash and demo board`, async ({ page }) => {
     await page.emulateMedia({ reducedMotion: c.motion });
     await page.clock.install({ time: START });
     await page.clock.pauseAt(START + 1000);
@@ -33,6 +35,7 @@ for (const c of cases) {
 
     expect(await activeDot(page)).toBe(0);
     const x = await marqueeX(page);
+    const demo = await demoPicture(page);
     await page.clock.runFor(10_000);
     // The marquee runs on the page's own animation clock, which goes on in real time.
     await page.waitForTimeout(1500);
@@ -41,6 +44,7 @@ for (const c of cases) {
     const slide = (await page.locator('#promoTrack > *').nth(c.slideAfter10s).boundingBox())!;
     expect(Math.abs(slide.x - view.x)).toBeLessThan(1.5);
     expect(Math.abs((await marqueeX(page)) - x) > 5).toBe(c.marqueeMoves);
+    expect((await demoPicture(page)) !== demo).toBe(c.demoMoves);
   });
 }
 
