@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { isBlocked, readBoard, recordBoardCanvas, screenPoint, type SeenArrow } from './game-helpers.ts';
 import { KeyboardPilot } from './keyboard-helpers.ts';
+import { seedMathRandom } from './helpers/seeded-random.ts';
 import { keepToLoopback } from '../support/loopback.ts';
 
 // One seeded board, played once by touch and once by keys: every tap must set
@@ -9,18 +10,6 @@ import { keepToLoopback } from '../support/loopback.ts';
 // what is said, the out-of-lives overlay).
 
 const VIEWPORT = { width: 390, height: 700 };
-
-/** Installed before the page's scripts: the page's random source replays a fixed sequence. */
-function seedRandom(seed: number): void {
-  let a = seed >>> 0;
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Logs, in order, each voice started, each popup text as it first appears, and changes of the screen's play state. */
 function recordEffects(): void {
@@ -79,7 +68,7 @@ async function openSeeded(browser: Browser): Promise<{ page: Page; arrows: SeenA
   // A context of its own misses the suite's fixture: it is kept on this machine here.
   await keepToLoopback(context);
   const page = await context.newPage();
-  await page.addInitScript(seedRandom, 20261223);
+  await page.addInitScript(seedMathRandom, 20261223);
   await page.addInitScript(recordBoardCanvas);
   await page.addInitScript(recordEffects);
   await page.goto('game.html');
