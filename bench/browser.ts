@@ -8,7 +8,7 @@
  * measured from outside the shipped code. With `--base <revision>` the same
  * is measured on a build of that revision, interleaved, with ratios.
  *
- *   npm run bench:browser [-- --json] [-- --base main] [-- --rates 1,4,6]
+ *   npm run bench:browser [-- --json] [-- --base main] [-- --rates 1,4,6] [-- --runs 3]
  */
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -55,10 +55,17 @@ interface Figures {
 }
 
 const { values: options } = parseArgs({
-  options: { json: { type: 'boolean', default: false }, base: { type: 'string' }, rates: { type: 'string', default: '1,4,6' } },
+  options: {
+    json: { type: 'boolean', default: false },
+    base: { type: 'string' },
+    rates: { type: 'string', default: '1,4,6' },
+    runs: { type: 'string', default: '1' },
+  },
 });
 const rates = options.rates!.split(',').map(Number);
 if (rates.some((r) => !(r >= 1))) throw new Error(`bench: --rates takes slowdowns of 1 or more, as in 1,4,6`);
+const runs = Number(options.runs);
+if (!Number.isInteger(runs) || runs < 1) throw new Error('bench: --runs takes a whole number of passes, 1 or more');
 
 async function openGame(browser: Browser, build: ServedBuild, rate: number): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: PIXEL_RATIO, serviceWorkers: 'block' });
@@ -149,7 +156,23 @@ async function traced<T>(cdp: CDPSession, work: () => Promise<T>): Promise<{ res
   return { result, events };
 }
 
-async function measure(browser: Browser, build: ServedBuild, rate: number): Promise<Figures> {
+/** What one pass over one build at one slowdown gathers; passes of the same build and slowdown are pooled. */
+interface Samples {
+  build: string;
+  rate: number;
+  arrows: number;
+  cellSize: number;
+  taps: number;
+  intervals: number[];
+  script: number[];
+  loads: number[];
+  traced: Breakdown;
+  tracedMain: number;
+  tracedFrames: number;
+  heap?: Figures['heap'];
+}
+
+async function measure(browser: Browser, build: ServedBuild, rate: number, withHeap: boolean): Promise<Samples> {
   // Frame pacing and script time, untraced; then level loads (and the heap) on the same page.
   const first = await openGame(browser, build, rate);
   const slid = await slideArrows(first.page, await planTaps(first.page));
@@ -157,7 +180,6 @@ async function measure(browser: Browser, build: ServedBuild, rate: number): Prom
   // The first press of a control builds the audio graph; done before the first heap reading so that it compares loads alone.
   await first.page.locator('#btn-zoom-in').click();
   await first.page.locator('#btn-zoom-out').click();
-  const withHeap = rate === HEAP_RATE;
   const heapOne = withHeap ? await heapAfterGc(first.cdp) : 0;
   const loads = await resets(first.page, LOADS - 1);
   const heapThirty = withHeap ? await heapAfterGc(first.cdp) : 0;
@@ -172,25 +194,42 @@ async function measure(browser: Browser, build: ServedBuild, rate: number): Prom
   const probe = await probeOf(second.page);
   await second.close();
   const names = threadNames(events);
-  const shown = (pid: number, tid: number) => SHOWN_THREADS.test(names.get(`${pid}:${tid}`) ?? '');
-  const main = (pid: number, tid: number) => names.get(`${pid}:${tid}`) === 'CrRendererMain';
-  const frames = probe.times.length;
-  const total = breakdown(events, shown);
-  const perFrame = { ...emptyBreakdown(), main: 0, frames };
-  for (const kind of KINDS) perFrame[kind] = total[kind] / frames;
-  perFrame.main = KINDS.reduce((sum, kind) => sum + breakdown(events, main)[kind], 0) / frames;
-
+  const main = breakdown(events, (pid, tid) => names.get(`${pid}:${tid}`) === 'CrRendererMain');
   return {
     build: build.label,
     rate,
     arrows: slid.arrows,
     cellSize: slid.cellSize,
     taps: slid.taps,
-    frameInterval: { median: quantile(sliding.intervals, 0.5), p95: quantile(sliding.intervals, 0.95), count: sliding.intervals.length },
-    frameScript: { median: quantile(sliding.script, 0.5), p95: quantile(sliding.script, 0.95) },
+    intervals: sliding.intervals,
+    script: sliding.script,
+    loads,
+    traced: breakdown(events, (pid, tid) => SHOWN_THREADS.test(names.get(`${pid}:${tid}`) ?? '')),
+    tracedMain: KINDS.reduce((sum, kind) => sum + main[kind], 0),
+    tracedFrames: probe.times.length,
+    heap: withHeap ? { afterOne: heapOne, afterThirty: heapThirty, afterSixty: heapSixty } : undefined,
+  };
+}
+
+function summarise(passes: Samples[]): Figures {
+  const intervals = passes.flatMap((p) => p.intervals);
+  const script = passes.flatMap((p) => p.script);
+  const loads = passes.flatMap((p) => p.loads);
+  const frames = passes.reduce((sum, p) => sum + p.tracedFrames, 0);
+  const perFrame = { ...emptyBreakdown(), main: passes.reduce((sum, p) => sum + p.tracedMain, 0) / frames, frames };
+  for (const kind of KINDS) perFrame[kind] = passes.reduce((sum, p) => sum + p.traced[kind], 0) / frames;
+  const first = passes[0];
+  return {
+    build: first.build,
+    rate: first.rate,
+    arrows: first.arrows,
+    cellSize: first.cellSize,
+    taps: passes.reduce((sum, p) => sum + p.taps, 0),
+    frameInterval: { median: quantile(intervals, 0.5), p95: quantile(intervals, 0.95), count: intervals.length },
+    frameScript: { median: quantile(script, 0.5), p95: quantile(script, 0.95) },
     loadLevel: { median: quantile(loads, 0.5), p95: quantile(loads, 0.95), count: loads.length },
     perFrame,
-    heap: withHeap ? { afterOne: heapOne, afterThirty: heapThirty, afterSixty: heapSixty } : undefined,
+    heap: passes.find((p) => p.heap)?.heap,
   };
 }
 
@@ -199,7 +238,7 @@ function print(all: Figures[], baseLabel: string | undefined): void {
   const first = all[0];
   console.log(
     `Game screen, level ${LEVEL}, ${VIEWPORT.width} x ${VIEWPORT.height} at device pixel ratio ${PIXEL_RATIO} ` +
-      `(${first.arrows} arrows, cell ${first.cellSize.toFixed(0)} px; clear arrows tapped ${TAP_GAP_MS} ms apart; machine load average ${loadavg()[0].toFixed(1)})`,
+      `(${first.arrows} arrows, cell ${first.cellSize.toFixed(0)} px; clear arrows tapped ${TAP_GAP_MS} ms apart; ${runs} pass(es) pooled; machine load average ${loadavg()[0].toFixed(1)})`,
   );
   console.log('');
   console.log('| build | CPU slowdown | frame interval, median | p95 | frames | frame script, median | loadLevel median | loadLevel p95 |');
@@ -248,7 +287,12 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   const all: Figures[] = [];
   try {
-    for (const rate of rates) for (const build of served.builds) all.push(await measure(browser, build, rate));
+    // Builds and slowdowns take turns, pass after pass, so that a busy spell of the machine falls on all of them.
+    const passes: Samples[] = [];
+    for (let run = 0; run < runs; run++) {
+      for (const rate of rates) for (const build of served.builds) passes.push(await measure(browser, build, rate, run === 0 && rate === HEAP_RATE));
+    }
+    for (const rate of rates) for (const build of served.builds) all.push(summarise(passes.filter((p) => p.rate === rate && p.build === build.label)));
   } finally {
     await browser.close();
     await served.close();
