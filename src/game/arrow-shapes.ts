@@ -1,9 +1,11 @@
-/** How an arrow is drawn: a round-capped line through its points and a head triangle on the last one. */
+/**
+ * How an arrow is drawn: a round-capped line through its points and a head
+ * triangle on the last one. Arrows at rest are drawn the same way, at offset 0.
+ */
 import { getInterpolatedPoint, type MutablePoint } from '../core/path-point.ts';
 import type { Arrow, Board } from '../core/types.ts';
 import type { Rect } from './dirty-rects.ts';
 import { headSizeFor, lineWidthFor, slideOffset } from './geometry.ts';
-import type { ArrowShape } from './render-cache.ts';
 
 const HEAD_SPREAD = Math.PI / 4.5;
 /** Past the farthest reach of a head or a cap, for the smoothing of edges. */
@@ -18,35 +20,25 @@ function traceHead(path: CanvasPath, hx: number, hy: number, angle: number, size
 }
 
 /**
- * Each arrow's line and head at rest, with the box they paint in. A head is
- * longer than half a line is wide at every cell size, so the head size bounds
- * both the caps and the heads.
+ * The box each arrow paints in at rest. A head is longer than half a line is
+ * wide at every cell size, so the head size bounds both the caps and the heads.
  */
-export function restingShapes(board: Board): ArrowShape[] {
+export function restingBoxes(board: Board): Rect[] {
   const cs = board.cellSize;
   const ox = board.renderOffsetX + cs / 2;
   const oy = board.renderOffsetY + cs / 2;
-  const head = headSizeFor(cs);
-  const reach = head + EDGE_ROOM;
+  const reach = headSizeFor(cs) + EDGE_ROOM;
   return board.arrows.map((arrow) => {
-    const coords = arrow.coords;
-    const line = new Path2D();
     const box: Rect = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
-    for (let j = 0; j < coords.length; j++) {
-      const x = ox + coords[j].x * cs;
-      const y = oy + coords[j].y * cs;
-      if (j === 0) line.moveTo(x, y);
-      else line.lineTo(x, y);
+    for (const c of arrow.coords) {
+      const x = ox + c.x * cs;
+      const y = oy + c.y * cs;
       box.x0 = Math.min(box.x0, x - reach);
       box.y0 = Math.min(box.y0, y - reach);
       box.x1 = Math.max(box.x1, x + reach);
       box.y1 = Math.max(box.y1, y + reach);
     }
-    const heads = new Path2D();
-    const a = coords[coords.length - 2];
-    const b = coords[coords.length - 1];
-    traceHead(heads, ox + b.x * cs, oy + b.y * cs, Math.atan2(b.y - a.y, b.x - a.x), head);
-    return { line, heads, color: arrow.color, box };
+    return box;
   });
 }
 
@@ -55,14 +47,6 @@ export function prepareStrokes(ctx: CanvasRenderingContext2D, cellSize: number):
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
   ctx.lineWidth = lineWidthFor(cellSize);
-}
-
-/** Paints one resting shape in its colour (or cuts it out, under a cutting composite mode). */
-export function paintShape(ctx: CanvasRenderingContext2D, shape: ArrowShape): void {
-  ctx.strokeStyle = shape.color;
-  ctx.fillStyle = shape.color;
-  ctx.stroke(shape.line);
-  ctx.fill(shape.heads);
 }
 
 /**

@@ -5,7 +5,7 @@
  * the marks added with addFrameMark, the particles, the popups.
  */
 import type { Board } from '../core/types.ts';
-import { paintShape, drawArrow } from './arrow-shapes.ts';
+import { drawArrow } from './arrow-shapes.ts';
 import { noteDrawn, snapOut, takeDrawn, type DirtyRects } from './dirty-rects.ts';
 import { drawParticles, drawPopups, prepareTextStyle } from './effects.ts';
 import { MOVING, paintInOrder } from './layer-order.ts';
@@ -35,7 +35,7 @@ function paintArrows(ctx: CanvasRenderingContext2D, board: Board, layer: Resting
     },
     (j) => {
       ctx.globalCompositeOperation = 'destination-out';
-      paintShape(ctx, layer.shapes[j]);
+      drawArrow(ctx, board, board.arrows[j]);
       ctx.globalCompositeOperation = 'source-over';
     },
   );

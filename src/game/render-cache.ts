@@ -10,17 +10,9 @@ import { createBoardCache, type BoardCache } from '../core/board-cache.ts';
 import type { Board } from '../core/types.ts';
 import { createDirtyRects, type DirtyRects, type Rect } from './dirty-rects.ts';
 
-/** One arrow at rest, made once per arrow list and layout. */
-export interface ArrowShape {
-  line: Path2D;
-  heads: Path2D;
-  color: string;
-  /** Everything the arrow paints, with room for its edges' smoothing. */
-  box: Rect;
-}
-
+/** The resting arrows' canvas, for one arrow list and layout. */
 export interface RestingLayer {
-  shapes: ArrowShape[];
+  /** Per arrow, the box it paints in at rest, with room for its edges' smoothing. */
   boxes: Rect[];
   /** Per arrow, as the resting canvas shows it: RESTING, MOVING or ESCAPED. */
   kinds: Uint8Array;
@@ -44,6 +36,8 @@ export interface Surface {
   frame: CanvasRenderingContext2D | null;
   /** Counts layouts, so cached drawing knows when it is stale. */
   layout: number;
+  /** What the lattice canvas shows, so that a layout that leaves it as it was does not paint it again. */
+  latticeKey: string;
   /** The layout whose store last had the popups' lettering set. */
   textLayout: number;
   restingCache: BoardCache<RestingLayer>;
@@ -61,6 +55,7 @@ export function createSurface(): Surface {
     resting: null,
     frame: null,
     layout: 0,
+    latticeKey: '',
     textLayout: -1,
     restingCache: createBoardCache(),
     drawn: createDirtyRects(),

@@ -42,9 +42,10 @@ function readyContext(canvas: HTMLCanvasElement, ratio: number): CanvasRendering
 
 /**
  * Lays the surface out for the current grid, cell size and container, centres
- * the grid, paints the lattice and the resting arrows afresh and draws one
- * frame. Sizes are all written after the container was read, so the layout
- * is worked out once, at the next frame.
+ * the grid, paints the resting arrows afresh (and the lattice, unless it is
+ * the same as before, as after a reset) and draws one frame. Sizes are all
+ * written after the container was read, so the layout is worked out once, at
+ * the next frame.
  */
 export function resizeCanvas(state: GameState, container: ContainerSize = measureContainer(state)): void {
   const { board, el, surface } = state;
@@ -56,7 +57,7 @@ export function resizeCanvas(state: GameState, container: ContainerSize = measur
   el.surfaceBox.style.height = cssHeight;
   for (const canvas of [el.gridCanvas, el.restingCanvas, el.canvas]) {
     // Setting the store size clears it and resets its context; an unchanged
-    // size keeps its store, which readyContext clears.
+    // size keeps its store, which is cleared before it is painted again.
     if (canvas.width !== layout.storeWidth || canvas.height !== layout.storeHeight) {
       canvas.width = layout.storeWidth;
       canvas.height = layout.storeHeight;
@@ -64,17 +65,21 @@ export function resizeCanvas(state: GameState, container: ContainerSize = measur
     canvas.style.width = cssWidth;
     canvas.style.height = cssHeight;
   }
-  surface.grid = readyContext(el.gridCanvas, ratio);
-  surface.resting = readyContext(el.restingCanvas, ratio);
-  surface.frame = readyContext(el.canvas, ratio);
-  for (const ctx of [surface.resting, surface.frame]) if (ctx) prepareStrokes(ctx, board.cellSize);
   surface.ratio = ratio;
   surface.width = layout.storeWidth / ratio;
   surface.height = layout.storeHeight / ratio;
   surface.layout++;
   surface.drawn = createDirtyRects();
   updateRenderOffsets(board, surface.width, surface.height);
-  if (surface.grid) drawGrid(surface.grid, board, surface.width, surface.height);
+  const lattice = `${layout.storeWidth}x${layout.storeHeight}@${ratio} ${board.cellSize} ${board.renderOffsetX} ${board.renderOffsetY}`;
+  if (lattice !== surface.latticeKey) {
+    surface.grid = readyContext(el.gridCanvas, ratio);
+    if (surface.grid) drawGrid(surface.grid, board, surface.width, surface.height);
+    surface.latticeKey = lattice;
+  }
+  surface.resting = readyContext(el.restingCanvas, ratio);
+  surface.frame = readyContext(el.canvas, ratio);
+  for (const ctx of [surface.resting, surface.frame]) if (ctx) prepareStrokes(ctx, board.cellSize);
   draw(state);
 }
 

@@ -6,25 +6,24 @@
  */
 import { isStale, refresh } from '../core/board-cache.ts';
 import type { Board } from '../core/types.ts';
-import { paintShape, restingShapes } from './arrow-shapes.ts';
+import { drawArrow, restingBoxes } from './arrow-shapes.ts';
 import { snapOut, type Rect } from './dirty-rects.ts';
 import { ESCAPED, RESTING, restingChanges, restingWithin } from './layer-order.ts';
 import type { RestingLayer, Surface } from './render-cache.ts';
 
 /** Every arrow starts out as escaped, so that the first update finds every arrow at rest as changed. */
 function buildLayer(board: Board): RestingLayer {
-  const shapes = restingShapes(board);
-  return { shapes, boxes: shapes.map((s) => s.box), kinds: new Uint8Array(shapes.length).fill(ESCAPED) };
+  return { boxes: restingBoxes(board), kinds: new Uint8Array(board.arrows.length).fill(ESCAPED) };
 }
 
-function repaintArea(ctx: CanvasRenderingContext2D, layer: RestingLayer, area: Rect, ratio: number): void {
+function repaintArea(ctx: CanvasRenderingContext2D, board: Board, layer: RestingLayer, area: Rect, ratio: number): void {
   const r = snapOut(area, ratio);
   ctx.save();
   ctx.beginPath();
   ctx.rect(r.x, r.y, r.width, r.height);
   ctx.clip();
   ctx.clearRect(r.x, r.y, r.width, r.height);
-  for (const i of restingWithin(layer.kinds, layer.boxes, area)) paintShape(ctx, layer.shapes[i]);
+  for (const i of restingWithin(layer.kinds, layer.boxes, area)) drawArrow(ctx, board, board.arrows[i]);
   ctx.restore();
 }
 
@@ -40,9 +39,9 @@ export function updateResting(surface: Surface, board: Board): RestingLayer {
   if (!ctx) return layer;
   if (whole) {
     ctx.clearRect(0, 0, surface.width, surface.height);
-    for (let i = 0; i < layer.kinds.length; i++) if (layer.kinds[i] === RESTING) paintShape(ctx, layer.shapes[i]);
+    for (let i = 0; i < layer.kinds.length; i++) if (layer.kinds[i] === RESTING) drawArrow(ctx, board, board.arrows[i]);
   } else {
-    for (const i of changed) repaintArea(ctx, layer, layer.boxes[i], surface.ratio);
+    for (const i of changed) repaintArea(ctx, board, layer, layer.boxes[i], surface.ratio);
   }
   return layer;
 }
