@@ -1,6 +1,6 @@
 /**
  * Board drawing on device-pixel backing stores, on three stacked canvases
- * (see render-cache.ts): the lattice, painted once per layout; the resting
+ * (see render-cache.ts): the lattice, painted when a layout changes it; the resting
  * arrows, painted once per layout and then only where an arrow starts or
  * stops moving; and the frame layer, where each frame draws only what moves.
  * The picture is the one a single canvas would show if it were painted
