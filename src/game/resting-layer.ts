@@ -1,8 +1,11 @@
 /**
- * The resting arrows' canvas. Painted whole for a new arrow list or layout;
- * afterwards only where an arrow came to rest or left it, by clearing that
- * arrow's box and painting again, in list order, the resting arrows that
- * reach into it, clipped to it.
+ * The board at rest: the lattice with the resting arrows over it, on one
+ * canvas. Painted whole for a new arrow list or layout; afterwards only where
+ * an arrow came to rest or left it, by copying the lattice into that arrow's
+ * box and painting again, in list order, the resting arrows that reach into
+ * it, clipped to it. The lattice itself is kept on a canvas out of view: the
+ * browser copies every canvas in view on every frame in which the page
+ * changes, whether it was drawn on or not.
  */
 import { isStale, refresh } from '../core/board-cache.ts';
 import type { Board } from '../core/types.ts';
@@ -16,13 +19,22 @@ function buildLayer(board: Board): RestingLayer {
   return { boxes: restingBoxes(board), kinds: new Uint8Array(board.arrows.length).fill(ESCAPED) };
 }
 
-function repaintArea(ctx: CanvasRenderingContext2D, board: Board, layer: RestingLayer, area: Rect, ratio: number): void {
+/** The lattice in the area from x, y of the given size, in device pixels, one to one. */
+function copyLattice(ctx: CanvasRenderingContext2D, lattice: HTMLCanvasElement, x: number, y: number, width: number, height: number): void {
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(x, y, width, height);
+  ctx.drawImage(lattice, x, y, width, height, x, y, width, height);
+  ctx.restore();
+}
+
+function repaintArea(ctx: CanvasRenderingContext2D, lattice: HTMLCanvasElement, board: Board, layer: RestingLayer, area: Rect, ratio: number): void {
   const r = snapOut(area, ratio);
+  copyLattice(ctx, lattice, r.x * ratio, r.y * ratio, r.width * ratio, r.height * ratio);
   ctx.save();
   ctx.beginPath();
   ctx.rect(r.x, r.y, r.width, r.height);
   ctx.clip();
-  ctx.clearRect(r.x, r.y, r.width, r.height);
   for (const i of restingWithin(layer.kinds, layer.boxes, area)) drawArrow(ctx, board, board.arrows[i]);
   ctx.restore();
 }
@@ -36,12 +48,13 @@ export function updateResting(surface: Surface, board: Board): RestingLayer {
   const layer = refresh(surface.restingCache, board, buildLayer, surface.layout);
   const changed = restingChanges(layer.kinds, board.arrows);
   const ctx = surface.resting;
-  if (!ctx) return layer;
+  const lattice = surface.grid?.canvas;
+  if (!ctx || !lattice) return layer;
   if (whole) {
-    ctx.clearRect(0, 0, surface.width, surface.height);
+    copyLattice(ctx, lattice, 0, 0, ctx.canvas.width, ctx.canvas.height);
     for (let i = 0; i < layer.kinds.length; i++) if (layer.kinds[i] === RESTING) drawArrow(ctx, board, board.arrows[i]);
   } else {
-    for (const i of changed) repaintArea(ctx, board, layer, layer.boxes[i], surface.ratio);
+    for (const i of changed) repaintArea(ctx, lattice, board, layer, layer.boxes[i], surface.ratio);
   }
   return layer;
 }

@@ -108,7 +108,7 @@ test.describe('board', () => {
     expect(after.store).toEqual(after.css);
   });
 
-  test('the dot lattice lies on the cell corners, under the resting arrows\' canvas that is clear between arrows, under a frame layer clear while nothing moves', async ({ page }) => {
+  test('the dot lattice lies on the cell corners, under the resting arrows on the board at rest, under a frame layer clear while nothing moves', async ({ page }) => {
     await page.addInitScript(recordBoardCanvas);
     await page.goto('game.html');
     const { arrows, cellSize } = await readBoard(page);
@@ -129,7 +129,8 @@ test.describe('board', () => {
     );
     expect(pixels.corner).toBeGreaterThan(0);
     expect(pixels.centre).toBe(0);
-    expect(pixels.restingAtCorner).toBe(0);
+    // The canvas of the board at rest holds the lattice too, and the arrow over it.
+    expect(pixels.restingAtCorner).toBe(pixels.corner);
     expect(pixels.restingAtArrow).toBeGreaterThan(0);
     expect(pixels.frameAtArrow).toBe(0);
   });
