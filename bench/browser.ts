@@ -47,6 +47,9 @@ interface Figures {
   cellSize: number;
   taps: number;
   frameInterval: { median: number; p95: number; count: number };
+  /** The same, split: intervals in which a press arrived, and the others. */
+  tappedInterval: { median: number; p95: number; count: number };
+  quietInterval: { median: number; p95: number; count: number };
   frameScript: { median: number; p95: number };
   loadLevel: { median: number; p95: number; count: number };
   /** Own time per received frame while arrows slide, ms, by kind of work; `main` is the page's main thread alone. */
@@ -164,6 +167,8 @@ interface Samples {
   cellSize: number;
   taps: number;
   intervals: number[];
+  tapped: number[];
+  quiet: number[];
   script: number[];
   loads: number[];
   traced: Breakdown;
@@ -202,6 +207,8 @@ async function measure(browser: Browser, build: ServedBuild, rate: number, withH
     cellSize: slid.cellSize,
     taps: slid.taps,
     intervals: sliding.intervals,
+    tapped: sliding.tapped,
+    quiet: sliding.quiet,
     script: sliding.script,
     loads,
     traced: breakdown(events, (pid, tid) => SHOWN_THREADS.test(names.get(`${pid}:${tid}`) ?? '')),
@@ -213,6 +220,7 @@ async function measure(browser: Browser, build: ServedBuild, rate: number, withH
 
 function summarise(passes: Samples[]): Figures {
   const intervals = passes.flatMap((p) => p.intervals);
+  const pacing = (values: number[]) => ({ median: quantile(values, 0.5), p95: quantile(values, 0.95), count: values.length });
   const script = passes.flatMap((p) => p.script);
   const loads = passes.flatMap((p) => p.loads);
   const frames = passes.reduce((sum, p) => sum + p.tracedFrames, 0);
@@ -225,7 +233,9 @@ function summarise(passes: Samples[]): Figures {
     arrows: first.arrows,
     cellSize: first.cellSize,
     taps: passes.reduce((sum, p) => sum + p.taps, 0),
-    frameInterval: { median: quantile(intervals, 0.5), p95: quantile(intervals, 0.95), count: intervals.length },
+    frameInterval: pacing(intervals),
+    tappedInterval: pacing(passes.flatMap((p) => p.tapped)),
+    quietInterval: pacing(passes.flatMap((p) => p.quiet)),
     frameScript: { median: quantile(script, 0.5), p95: quantile(script, 0.95) },
     loadLevel: { median: quantile(loads, 0.5), p95: quantile(loads, 0.95), count: loads.length },
     perFrame,
@@ -241,11 +251,12 @@ function print(all: Figures[], baseLabel: string | undefined): void {
       `(${first.arrows} arrows, cell ${first.cellSize.toFixed(0)} px; clear arrows tapped ${TAP_GAP_MS} ms apart; ${runs} pass(es) pooled; machine load average ${loadavg()[0].toFixed(1)})`,
   );
   console.log('');
-  console.log('| build | CPU slowdown | frame interval, median | p95 | frames | frame script, median | loadLevel median | loadLevel p95 |');
-  console.log('|---|---|---|---|---|---|---|---|');
+  console.log('| build | CPU slowdown | frame interval, median | p95 | frames | p95 with a press, without (frames) | frame script, median | loadLevel median | loadLevel p95 |');
+  console.log('|---|---|---|---|---|---|---|---|---|');
   for (const f of all) {
+    const split = `${f1(f.tappedInterval.p95)} (${f.tappedInterval.count}), ${f1(f.quietInterval.p95)} ms (${f.quietInterval.count})`;
     console.log(
-      `| ${f.build} | ${f.rate}x | ${f1(f.frameInterval.median)} ms | ${f1(f.frameInterval.p95)} ms | ${f.frameInterval.count} | ` +
+      `| ${f.build} | ${f.rate}x | ${f1(f.frameInterval.median)} ms | ${f1(f.frameInterval.p95)} ms | ${f.frameInterval.count} | ${split} | ` +
         `${f.frameScript.median.toFixed(2)} ms | ${f1(f.loadLevel.median)} ms | ${f1(f.loadLevel.p95)} ms |`,
     );
   }

@@ -45,11 +45,17 @@ export const SLIDE_FRAMES = 25;
 
 /**
  * Of the recorded frames, those while some arrow slides: the intervals
- * between each and the frame before it (both received), and their script time.
+ * between each and the frame before it (both received), and their script
+ * time; `tapped` and `quiet` split the intervals into those in which a press
+ * arrived and the others: a tap's own work (its event, its sound, what it
+ * writes to the page) lands in the first.
  */
-export function slidingFrames(probe: Pick<FrameProbe, 'times' | 'index' | 'script' | 'taps'>): { intervals: number[]; script: number[] } {
+export function slidingFrames(probe: Pick<FrameProbe, 'times' | 'index' | 'script' | 'taps'>): { intervals: number[]; tapped: number[]; quiet: number[]; script: number[] } {
   const intervals: number[] = [];
+  const tapped: number[] = [];
+  const quiet: number[] = [];
   const script: number[] = [];
+  const pressedBefore = new Set(probe.taps.map((count) => count + 1));
   let tap = 0;
   for (let i = 0; i < probe.index.length; i++) {
     const frame = probe.index[i];
@@ -57,9 +63,13 @@ export function slidingFrames(probe: Pick<FrameProbe, 'times' | 'index' | 'scrip
     // Taps are in frame order: the first not yet over decides.
     if (tap === probe.taps.length || probe.taps[tap] >= frame) continue;
     script.push(probe.script[i]);
-    if (i > 0 && probe.index[i - 1] === frame - 1) intervals.push(probe.times[i] - probe.times[i - 1]);
+    if (i > 0 && probe.index[i - 1] === frame - 1) {
+      const interval = probe.times[i] - probe.times[i - 1];
+      intervals.push(interval);
+      (pressedBefore.has(frame) ? tapped : quiet).push(interval);
+    }
   }
-  return { intervals, script };
+  return { intervals, tapped, quiet, script };
 }
 
 export function quantile(values: readonly number[], q: number): number {
