@@ -1,10 +1,11 @@
 /**
- * What the board's drawing keeps between frames. The board is three canvases
- * stacked in the surface box: the dot lattice, the resting arrows, and the
- * frame layer on top (moving arrows, marks, particles, popups), which also
- * takes the pointer. The lower two change only when the layout does or an
- * arrow starts or stops moving; the frame layer is cleared where it was drawn
- * on and drawn again every frame.
+ * What the board's drawing keeps between frames. Two canvases are stacked in
+ * view in the surface box: the board at rest (the dot lattice with the
+ * resting arrows over it) and the frame layer on top (moving arrows, marks,
+ * particles, popups), which also takes the pointer; the lattice alone is kept
+ * on a third canvas out of view, to be copied from. The lower layer changes
+ * only when the layout does or an arrow starts or stops moving; the frame
+ * layer is cleared where it was drawn on and drawn again every frame.
  */
 import { createBoardCache, type BoardCache } from '../core/board-cache.ts';
 import type { Board } from '../core/types.ts';

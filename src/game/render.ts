@@ -1,10 +1,11 @@
 /**
- * Board drawing on device-pixel backing stores, on three stacked canvases
- * (see render-cache.ts): the lattice, painted when a layout changes it; the resting
- * arrows, painted once per layout and then only where an arrow starts or
- * stops moving; and the frame layer, where each frame draws only what moves.
- * The picture is the one a single canvas would show if it were painted
- * whole, lattice first, every frame.
+ * Board drawing on device-pixel backing stores (see render-cache.ts): the
+ * lattice, painted out of view when a layout changes it; the board at rest,
+ * the lattice with the resting arrows over it, painted once per layout and
+ * then only where an arrow starts or stops moving; and the frame layer on
+ * top, where each frame draws only what moves. The picture is the one a
+ * single canvas would show if it were painted whole, lattice first, every
+ * frame.
  */
 import type { Board } from '../core/types.ts';
 import { prepareStrokes } from './arrow-shapes.ts';
