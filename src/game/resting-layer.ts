@@ -19,18 +19,22 @@ function buildLayer(board: Board): RestingLayer {
   return { boxes: restingBoxes(board), kinds: new Uint8Array(board.arrows.length).fill(ESCAPED) };
 }
 
-/** The lattice in the area from x, y of the given size, in device pixels, one to one. */
-function copyLattice(ctx: CanvasRenderingContext2D, lattice: HTMLCanvasElement, x: number, y: number, width: number, height: number): void {
+/** The lattice over a cleared area from x, y of the given size, in device pixels, one to one. */
+function copyLattice(ctx: CanvasRenderingContext2D, lattice: HTMLCanvasElement | undefined, x: number, y: number, width: number, height: number): void {
+  if (!lattice) return;
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(x, y, width, height);
   ctx.drawImage(lattice, x, y, width, height, x, y, width, height);
   ctx.restore();
 }
 
-function repaintArea(ctx: CanvasRenderingContext2D, lattice: HTMLCanvasElement, board: Board, layer: RestingLayer, area: Rect, ratio: number): void {
+function repaintArea(ctx: CanvasRenderingContext2D, lattice: HTMLCanvasElement | undefined, board: Board, layer: RestingLayer, area: Rect, ratio: number): void {
   const r = snapOut(area, ratio);
-  copyLattice(ctx, lattice, r.x * ratio, r.y * ratio, r.width * ratio, r.height * ratio);
+  // Whole device pixels already; rounding only drops the float error of the scaling.
+  const x = Math.round(r.x * ratio);
+  const y = Math.round(r.y * ratio);
+  ctx.clearRect(r.x, r.y, r.width, r.height);
+  copyLattice(ctx, lattice, x, y, Math.round((r.x + r.width) * ratio) - x, Math.round((r.y + r.height) * ratio) - y);
   ctx.save();
   ctx.beginPath();
   ctx.rect(r.x, r.y, r.width, r.height);
@@ -49,8 +53,9 @@ export function updateResting(surface: Surface, board: Board): RestingLayer {
   const changed = restingChanges(layer.kinds, board.arrows);
   const ctx = surface.resting;
   const lattice = surface.grid?.canvas;
-  if (!ctx || !lattice) return layer;
+  if (!ctx) return layer;
   if (whole) {
+    ctx.clearRect(0, 0, surface.width, surface.height);
     copyLattice(ctx, lattice, 0, 0, ctx.canvas.width, ctx.canvas.height);
     for (let i = 0; i < layer.kinds.length; i++) if (layer.kinds[i] === RESTING) drawArrow(ctx, board, board.arrows[i]);
   } else {

@@ -135,6 +135,33 @@ test.describe('board', () => {
     expect(pixels.frameAtArrow).toBe(0);
   });
 
+  test('where an arrow has left, the board at rest shows the lattice again and nothing of the arrow', async ({ page }) => {
+    await page.addInitScript(recordBoardCanvas);
+    await page.goto('game.html');
+    const { arrows, cellSize } = await readBoard(page);
+    const free = arrows.find((a) => !isBlocked(a, arrows))!;
+    const p = await screenPoint(page, free);
+    await page.mouse.click(p.x, p.y);
+    await expect.poll(async () => (await readBoard(page)).arrows.length).toBe(arrows.length - 1);
+    const seen = await page.evaluate(
+      ({ cells, half }) => {
+        const alphaAt = (id: string, x: number, y: number) =>
+          (document.getElementById(id) as HTMLCanvasElement).getContext('2d')!.getImageData(Math.round(x), Math.round(y), 1, 1).data[3];
+        return cells.map(([x, y]) => ({
+          lattice: alphaAt('gridCanvas', x - half, y - half),
+          corner: alphaAt('restingCanvas', x - half, y - half),
+          centre: alphaAt('restingCanvas', x, y),
+        }));
+      },
+      { cells: free.points, half: cellSize / 2 },
+    );
+    for (const cell of seen) {
+      expect(cell.lattice).toBeGreaterThan(0);
+      expect(cell.corner).toBeGreaterThanOrEqual(cell.lattice);
+      expect(cell.centre).toBe(0);
+    }
+  });
+
   test('reset deals a fresh board of the same level with full lives, zoom 1.0 and 0%', async ({ page }) => {
     await page.addInitScript(recordBoardCanvas);
     await page.goto('game.html');
