@@ -1,6 +1,5 @@
-import type { AudioContextFactory, AudioContextLike, OfflineContextFactory, SampleBufferLike } from './context-factory.ts';
+import type { AudioContextFactory, AudioContextLike } from './context-factory.ts';
 import { buildAudioGraph, type AudioGraph } from './audio-graph.ts';
-import { playRendered, renderVoices } from './prerender.ts';
 import { clickVoices, namedSoundVoices, playVoices, starPopVoices, type Voice } from './recipes.ts';
 
 /** One screen's sound: the graph (absent until first needed) and the switch. */
@@ -43,15 +42,8 @@ function closeQuietly(ctx: AudioContextLike): void {
   }
 }
 
-/**
- * `openOffline`, where given, renders each effect the first time it plays, so
- * that later plays come from the buffer (see prerender.ts); until a render is
- * ready, or where it fails, the effect plays from its voices.
- */
-export function createAudioSystem(createContext: AudioContextFactory, openOffline: OfflineContextFactory | null = null): AudioSystem {
+export function createAudioSystem(createContext: AudioContextFactory): AudioSystem {
   const state: AudioState = { graph: null, graphFailed: false, soundEnabled: true };
-  // Per effect, once asked for: its rendered buffer, or null while it renders or when it could not.
-  const rendered = new Map<string, SampleBufferLike | null>();
   // The audio clock can tick between two calls of one step (a tap's click and
   // its slide), so the first effect of a step reads it for all of them.
   let stepTime: number | null = null;
@@ -87,37 +79,19 @@ export function createAudioSystem(createContext: AudioContextFactory, openOfflin
     if (state.graph) requestResume(state.graph);
   }
 
-  /** The only writer of `rendered`. */
-  function render(effect: string, voices: Voice[], sampleRate: number): void {
-    rendered.set(effect, null);
-    if (!openOffline || voices.length === 0) return;
-    try {
-      renderVoices(openOffline, sampleRate, voices)?.then(
-        (buffer) => rendered.set(effect, buffer),
-        () => {},
-      );
-    } catch {
-      // The effect goes on playing from its voices.
-    }
-  }
-
-  function play(effect: string, voices: () => Voice[]): void {
+  function play(voices: () => Voice[]): void {
     initAudio();
     const graph = state.graph;
     if (!graph || !state.soundEnabled) return;
-    const t0 = startTime(graph);
-    const buffer = rendered.get(effect);
-    if (buffer && playRendered(graph.audioCtx, graph, t0, buffer)) return;
-    playVoices(graph.audioCtx, graph, t0, voices());
-    if (!rendered.has(effect)) render(effect, voices(), graph.audioCtx.sampleRate);
+    playVoices(graph.audioCtx, graph, startTime(graph), voices());
   }
 
   return {
     state,
     initAudio,
-    playClickSound: () => play('click', clickVoices),
-    playSound: (type) => play(`sound ${type}`, () => namedSoundVoices(type)),
-    playStarPopSound: (index, isFilled) => play(`star ${index} ${isFilled}`, () => starPopVoices(index, isFilled)),
+    playClickSound: () => play(clickVoices),
+    playSound: (type) => play(() => namedSoundVoices(type)),
+    playStarPopSound: (index, isFilled) => play(() => starPopVoices(index, isFilled)),
     toggleSound() {
       initAudio();
       state.soundEnabled = !state.soundEnabled;

@@ -54,11 +54,6 @@ export interface ConvolverLike extends AudioNodeLike {
   buffer: SampleBufferLike | null;
 }
 
-export interface BufferSourceLike extends AudioNodeLike {
-  buffer: SampleBufferLike | null;
-  start(when?: number): void;
-}
-
 export interface AudioContextLike {
   readonly currentTime: number;
   readonly sampleRate: number;
@@ -72,16 +67,7 @@ export interface AudioContextLike {
   createDynamicsCompressor(): CompressorLike;
   createConvolver(): ConvolverLike;
   createBuffer(channels: number, length: number, sampleRate: number): SampleBufferLike;
-  /** Plays a rendered buffer; a context without it plays every effect from its voices. */
-  createBufferSource?(): BufferSourceLike;
 }
-
-export interface OfflineContextLike extends AudioContextLike {
-  startRendering(): Promise<SampleBufferLike>;
-}
-
-/** Opens a one-channel offline context of `length` samples; null when the platform has none. May throw. */
-export type OfflineContextFactory = (length: number, sampleRate: number) => OfflineContextLike | null;
 
 /** Opens an audio context; null when the platform has none. May throw. */
 export type AudioContextFactory = () => AudioContextLike | null;
@@ -92,14 +78,5 @@ export function createPlatformContext(): AudioContextLike | null {
   const Ctor = scope.AudioContext ?? scope.webkitAudioContext;
   if (typeof Ctor !== 'function') return null;
   const ctx: AudioContextLike = new Ctor();
-  return ctx;
-}
-
-/** An offline context of the platform, for rendering effects ahead of their use. */
-export function createPlatformOffline(length: number, sampleRate: number): OfflineContextLike | null {
-  const scope = globalThis as { OfflineAudioContext?: typeof OfflineAudioContext; webkitOfflineAudioContext?: typeof OfflineAudioContext };
-  const Ctor = scope.OfflineAudioContext ?? scope.webkitOfflineAudioContext;
-  if (typeof Ctor !== 'function') return null;
-  const ctx: OfflineContextLike = new Ctor(1, length, sampleRate);
   return ctx;
 }

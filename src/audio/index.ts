@@ -4,11 +4,11 @@
  * call that needs it.
  */
 import { createAudioSystem, type AudioSystem } from './audio-system.ts';
-import { createPlatformContext, createPlatformOffline } from './context-factory.ts';
+import { createPlatformContext } from './context-factory.ts';
 
 export type { AudioSystem } from './audio-system.ts';
 export { wireSoundSwitch } from './sound-switch.ts';
 
 export function createScreenAudio(): AudioSystem {
-  return createAudioSystem(createPlatformContext, createPlatformOffline);
+  return createAudioSystem(createPlatformContext);
 }

@@ -3,10 +3,8 @@ import { test, expect } from './fixtures.ts';
 import { activeHearts, isBlocked, readBoard, recordBoardCanvas, screenPoint, type SeenArrow } from './game-helpers.ts';
 
 // Sound on the real game screens. The platform's audio context is observed
-// (or broken) from outside: every start on the page's own context is logged,
-// an oscillator's with its wave and first frequency, a rendered effect's as
-// "buffer" with its length in ms; renders in offline contexts are counted
-// until they settle; unhandled promise rejections are collected.
+// (or broken) from outside: every oscillator start is logged with its wave and
+// first frequency, and unhandled promise rejections are collected.
 
 interface VoiceLog {
   type: string;
@@ -16,7 +14,6 @@ interface VoiceLog {
 
 type AudioWindow = Window & {
   __zvContexts: number;
-  __zvRendering: number;
   __zvVoices: VoiceLog[];
   __zvResumes: number;
   __zvUnhandled: string[];
@@ -25,7 +22,6 @@ type AudioWindow = Window & {
 function recordAudio(): void {
   const w = window as unknown as AudioWindow;
   w.__zvContexts = 0;
-  w.__zvRendering = 0;
   w.__zvVoices = [];
   w.__zvUnhandled = [];
   w.__zvResumes = w.__zvResumes ?? 0;
@@ -38,29 +34,9 @@ function recordAudio(): void {
       w.__zvContexts++;
     }
   };
-  const render = OfflineAudioContext.prototype.startRendering;
-  OfflineAudioContext.prototype.startRendering = function (this: OfflineAudioContext) {
-    w.__zvRendering++;
-    const done = () => w.__zvRendering--;
-    const rendering = render.call(this);
-    rendering.then(done, done);
-    return rendering;
-  };
-  const createSource = BaseAudioContext.prototype.createBufferSource;
-  BaseAudioContext.prototype.createBufferSource = function (this: BaseAudioContext) {
-    const source = createSource.call(this);
-    if (this instanceof OfflineAudioContext) return source;
-    const start = source.start.bind(source);
-    source.start = (when?: number) => {
-      w.__zvVoices.push({ type: 'buffer', hz: Math.round((source.buffer?.duration ?? 0) * 1000), at: when ?? NaN });
-      start(when);
-    };
-    return source;
-  };
   const create = BaseAudioContext.prototype.createOscillator;
   BaseAudioContext.prototype.createOscillator = function (this: BaseAudioContext) {
     const osc = create.call(this);
-    if (this instanceof OfflineAudioContext) return osc;
     let hz = NaN;
     const setFrequency = osc.frequency.setValueAtTime.bind(osc.frequency);
     osc.frequency.setValueAtTime = (value: number, time: number) => {
@@ -167,8 +143,8 @@ const platforms: BrokenPlatform[] = [
   throwing('a compressor that cannot be made', 'BaseAudioContext', 'createDynamicsCompressor', oneContext([])),
   throwing('connections that throw', 'AudioNode', 'connect', oneContext([])),
   throwing('oscillators that cannot be made', 'BaseAudioContext', 'createOscillator', oneContext([])),
-  // Only the click's unfiltered sparkle can sound, once per tap: first from its voice, then rendered.
-  throwing('filters that cannot be made', 'BaseAudioContext', 'createBiquadFilter', oneContext(['sine 2400', 'buffer 150'])),
+  // Only the click's unfiltered sparkle can sound, once per tap.
+  throwing('filters that cannot be made', 'BaseAudioContext', 'createBiquadFilter', oneContext(['sine 2400', 'sine 2400'])),
 ];
 
 const audio = (page: Page): Promise<AudioLog> =>
@@ -176,9 +152,6 @@ const audio = (page: Page): Promise<AudioLog> =>
     const w = window as unknown as AudioWindow;
     return { contexts: w.__zvContexts, voices: w.__zvVoices, resumes: w.__zvResumes, unhandled: w.__zvUnhandled };
   });
-
-/** Waits until every effect asked to render so far has its buffer, or has failed. */
-const rendersSettled = (page: Page) => expect.poll(() => page.evaluate(() => (window as unknown as AudioWindow).__zvRendering)).toBe(0);
 
 async function tap(page: Page, arrow: SeenArrow): Promise<void> {
   const p = await screenPoint(page, arrow);
@@ -220,13 +193,10 @@ for (const [screen, exitCells] of [
     expect(log.voices.map(sound)).toEqual(['triangle 980', 'sine 2400', 'triangle 160']);
     expect(new Set(log.voices.map((v) => v.at)).size).toBe(1);
 
-    // Played once from its voices, the click comes from its rendered buffer from then on.
-    await rendersSettled(page);
     await tap(page, blocked);
     await expect.poll(() => activeHearts(page)).toBe(2);
     log = await audio(page);
-    expect(log.voices.slice(3).map(sound)).toEqual(['buffer 150', 'sine 190']);
-    expect(new Set(log.voices.slice(3).map((v) => v.at)).size).toBe(1);
+    expect(log.voices.slice(3).map(sound)).toEqual(['triangle 980', 'sine 2400', 'sine 190']);
 
     await button.click();
     await expect(button).toHaveAttribute('title', 'Sound: OFF');
@@ -238,7 +208,7 @@ for (const [screen, exitCells] of [
       await expect(page.locator('#lbl-percent')).not.toHaveText('0%');
     }
     await page.locator('#btn-zoom-in').click();
-    expect((await audio(page)).voices).toHaveLength(5);
+    expect((await audio(page)).voices).toHaveLength(6);
 
     await button.click();
     await expect(button).toHaveAttribute('title', 'Sound: ON');
@@ -271,7 +241,6 @@ for (const platform of platforms) {
 
     await tap(page, free);
     await expect(page.locator('#lbl-percent')).not.toHaveText('0%');
-    await rendersSettled(page);
     await tap(page, blocked);
     await expect.poll(() => activeHearts(page)).toBe(2);
     await page.locator('#btn-reset').click();

@@ -59,38 +59,3 @@ test('with sound switched off the graph is built and renders silence', async ({ 
   expect(peak(left)).toBe(0);
   expect(peak(right)).toBe(0);
 });
-
-test('an effect played from its rendered buffer sounds as it does from its voices, through the whole graph', async ({ page }) => {
-  await openSourcePage(page);
-  const { fromVoices, fromBuffer } = await page.evaluate(
-    async ({ src, rate }) => {
-      const { buildAudioGraph } = await import(`${src}audio/audio-graph.ts`);
-      const { playVoices, namedSoundVoices } = await import(`${src}audio/recipes.ts`);
-      const { renderVoices, playRendered } = await import(`${src}audio/prerender.ts`);
-      // The same reverb tail for both graphs.
-      const seeded = () => {
-        let a = 7;
-        Math.random = () => {
-          a = (a * 16807) % 2147483647;
-          return a / 2147483647;
-        };
-      };
-      const throughGraph = async (play: (ctx: OfflineAudioContext, graph: unknown) => void) => {
-        seeded();
-        const ctx = new OfflineAudioContext(2, Math.round(0.6 * rate), rate);
-        play(ctx, buildAudioGraph(ctx));
-        return Array.from((await ctx.startRendering()).getChannelData(0));
-      };
-      const voices = namedSoundVoices('hit');
-      const buffer = await renderVoices((length: number, r: number) => new OfflineAudioContext(1, length, r), rate, voices);
-      return {
-        fromVoices: await throughGraph((ctx, graph) => playVoices(ctx, graph, 0, voices)),
-        fromBuffer: await throughGraph((ctx, graph) => playRendered(ctx, graph, 0, buffer)),
-      };
-    },
-    { src: SRC, rate: RATE },
-  );
-  const loudest = peak(fromVoices);
-  expect(loudest).toBeGreaterThan(0.02);
-  expect(peak(fromVoices.map((x, i) => x - fromBuffer[i]))).toBeLessThan(loudest * 1e-3);
-});

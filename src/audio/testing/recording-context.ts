@@ -9,11 +9,9 @@ import type {
   AudioNodeLike,
   AudioParamLike,
   BiquadFilterLike,
-  BufferSourceLike,
   CompressorLike,
   ConvolverLike,
   GainLike,
-  OfflineContextLike,
   OscillatorLike,
   SampleBufferLike,
 } from '../context-factory.ts';
@@ -28,7 +26,6 @@ export type FaultPoint =
   | 'createDynamicsCompressor'
   | 'createConvolver'
   | 'createBuffer'
-  | 'createBufferSource'
   | 'connect'
   | 'start'
   | 'stop';
@@ -121,18 +118,6 @@ export class RecordedConvolver extends RecordedNode implements ConvolverLike {
   }
 }
 
-export class RecordedBufferSource extends RecordedNode implements BufferSourceLike {
-  buffer: SampleBufferLike | null = null;
-  starts: (number | undefined)[] = [];
-  constructor() {
-    super('buffer source');
-  }
-  start(when?: number): void {
-    this.guard('start');
-    this.starts.push(when);
-  }
-}
-
 export class RecordedBuffer implements SampleBufferLike {
   private channels: Float32Array[];
   constructor(
@@ -210,28 +195,7 @@ export class RecordingContext implements AudioContextLike {
     this.check('createBuffer');
     return new RecordedBuffer(channels, length, sampleRate);
   }
-  createBufferSource(): RecordedBufferSource {
-    return this.add('createBufferSource', () => new RecordedBufferSource());
-  }
   oscillators(): RecordedOscillator[] {
     return this.nodes.filter((n): n is RecordedOscillator => n instanceof RecordedOscillator);
-  }
-  bufferSources(): RecordedBufferSource[] {
-    return this.nodes.filter((n): n is RecordedBufferSource => n instanceof RecordedBufferSource);
-  }
-}
-
-/** An offline stand-in: records what is built in it, and its rendering gives `result` (or fails as `render` says). */
-export class RecordingOfflineContext extends RecordingContext implements OfflineContextLike {
-  constructor(
-    public length: number,
-    sampleRate: number,
-    public render: () => Promise<SampleBufferLike> = () => Promise.resolve(new RecordedBuffer(1, length, sampleRate)),
-  ) {
-    super();
-    this.sampleRate = sampleRate;
-  }
-  startRendering(): Promise<SampleBufferLike> {
-    return this.render();
   }
 }
