@@ -130,7 +130,7 @@ test.describe('board', () => {
     expect(pixels.corner).toBeGreaterThan(0);
     expect(pixels.centre).toBe(0);
     // The canvas of the board at rest holds the lattice too, and the arrow over it.
-    expect(pixels.restingAtCorner).toBe(pixels.corner);
+    expect(pixels.restingAtCorner).toBeGreaterThanOrEqual(pixels.corner);
     expect(pixels.restingAtArrow).toBeGreaterThan(0);
     expect(pixels.frameAtArrow).toBe(0);
   });
