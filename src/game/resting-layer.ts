@@ -1,15 +1,16 @@
 /**
  * The board at rest: the lattice with the resting arrows over it, on one
- * canvas. Painted whole for a new arrow list or layout; afterwards only where
- * an arrow came to rest or left it, by copying the lattice into that arrow's
- * box and painting again, in list order, the resting arrows that reach into
- * it, clipped to it. The lattice itself is kept on a canvas out of view: the
- * browser copies every canvas in view on every frame in which the page
- * changes, whether it was drawn on or not.
+ * canvas, since the browser copies every canvas in view on every frame in
+ * which the page changes, whether it was drawn on or not. Painted whole for a
+ * new arrow list or layout; afterwards only where an arrow came to rest or
+ * left it, by clearing that arrow's box and painting again, clipped to it,
+ * the lattice's discs in it and then, in list order, the resting arrows that
+ * reach into it.
  */
 import { isStale, refresh } from '../core/board-cache.ts';
 import type { Board } from '../core/types.ts';
 import { drawArrow, restingBoxes } from './arrow-shapes.ts';
+import { drawGridIn, fillLattice } from './lattice.ts';
 import { snapOut, type Rect } from './dirty-rects.ts';
 import { ESCAPED, RESTING, restingChanges, restingWithin } from './layer-order.ts';
 import type { RestingLayer, Surface } from './render-cache.ts';
@@ -19,26 +20,14 @@ function buildLayer(board: Board): RestingLayer {
   return { boxes: restingBoxes(board), kinds: new Uint8Array(board.arrows.length).fill(ESCAPED) };
 }
 
-/** The lattice over a cleared area from x, y of the given size, in device pixels, one to one. */
-function copyLattice(ctx: CanvasRenderingContext2D, lattice: HTMLCanvasElement | undefined, x: number, y: number, width: number, height: number): void {
-  if (!lattice) return;
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.drawImage(lattice, x, y, width, height, x, y, width, height);
-  ctx.restore();
-}
-
-function repaintArea(ctx: CanvasRenderingContext2D, lattice: HTMLCanvasElement | undefined, board: Board, layer: RestingLayer, area: Rect, ratio: number): void {
-  const r = snapOut(area, ratio);
-  // Whole device pixels already; rounding only drops the float error of the scaling.
-  const x = Math.round(r.x * ratio);
-  const y = Math.round(r.y * ratio);
-  ctx.clearRect(r.x, r.y, r.width, r.height);
-  copyLattice(ctx, lattice, x, y, Math.round((r.x + r.width) * ratio) - x, Math.round((r.y + r.height) * ratio) - y);
+function repaintArea(ctx: CanvasRenderingContext2D, surface: Surface, board: Board, layer: RestingLayer, area: Rect): void {
+  const r = snapOut(area, surface.ratio);
   ctx.save();
   ctx.beginPath();
   ctx.rect(r.x, r.y, r.width, r.height);
   ctx.clip();
+  ctx.clearRect(r.x, r.y, r.width, r.height);
+  drawGridIn(ctx, board, surface.width, surface.height, { x0: r.x, y0: r.y, x1: r.x + r.width, y1: r.y + r.height });
   for (const i of restingWithin(layer.kinds, layer.boxes, area)) drawArrow(ctx, board, board.arrows[i]);
   ctx.restore();
 }
@@ -52,14 +41,13 @@ export function updateResting(surface: Surface, board: Board): RestingLayer {
   const layer = refresh(surface.restingCache, board, buildLayer, surface.layout);
   const changed = restingChanges(layer.kinds, board.arrows);
   const ctx = surface.resting;
-  const lattice = surface.grid?.canvas;
   if (!ctx) return layer;
   if (whole) {
     ctx.clearRect(0, 0, surface.width, surface.height);
-    copyLattice(ctx, lattice, 0, 0, ctx.canvas.width, ctx.canvas.height);
+    fillLattice(ctx, surface.lattice);
     for (let i = 0; i < layer.kinds.length; i++) if (layer.kinds[i] === RESTING) drawArrow(ctx, board, board.arrows[i]);
   } else {
-    for (const i of changed) repaintArea(ctx, lattice, board, layer, layer.boxes[i], surface.ratio);
+    for (const i of changed) repaintArea(ctx, surface, board, layer, layer.boxes[i]);
   }
   return layer;
 }

@@ -45,8 +45,6 @@ export interface GameElements {
   surfaceBox: HTMLElement;
   /** The frame layer, on top; it takes the pointer. */
   canvas: HTMLCanvasElement;
-  /** The lattice alone, out of view: copied from, never shown. */
-  gridCanvas: HTMLCanvasElement;
   /** The board at rest, under the frame layer. */
   restingCanvas: HTMLCanvasElement;
   lblLevel: HTMLElement;

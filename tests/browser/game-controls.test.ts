@@ -118,20 +118,16 @@ test.describe('board', () => {
         const alphaAt = (id: string, x: number, y: number) =>
           (document.getElementById(id) as HTMLCanvasElement).getContext('2d')!.getImageData(Math.round(x), Math.round(y), 1, 1).data[3];
         return {
-          corner: alphaAt('gridCanvas', cx - half, cy - half),
-          centre: alphaAt('gridCanvas', cx, cy),
-          restingAtCorner: alphaAt('restingCanvas', cx - half, cy - half),
-          restingAtArrow: alphaAt('restingCanvas', cx, cy),
+          corner: alphaAt('restingCanvas', cx - half, cy - half),
+          arrow: alphaAt('restingCanvas', cx, cy),
           frameAtArrow: alphaAt('gameCanvas', cx, cy),
         };
       },
       { cx, cy, half: cellSize / 2 },
     );
+    // The canvas of the board at rest holds the lattice, and the arrow over it.
     expect(pixels.corner).toBeGreaterThan(0);
-    expect(pixels.centre).toBe(0);
-    // The canvas of the board at rest holds the lattice too, and the arrow over it.
-    expect(pixels.restingAtCorner).toBeGreaterThanOrEqual(pixels.corner);
-    expect(pixels.restingAtArrow).toBeGreaterThan(0);
+    expect(pixels.arrow).toBeGreaterThan(0);
     expect(pixels.frameAtArrow).toBe(0);
   });
 
@@ -148,7 +144,6 @@ test.describe('board', () => {
         const alphaAt = (id: string, x: number, y: number) =>
           (document.getElementById(id) as HTMLCanvasElement).getContext('2d')!.getImageData(Math.round(x), Math.round(y), 1, 1).data[3];
         return cells.map(([x, y]) => ({
-          lattice: alphaAt('gridCanvas', x - half, y - half),
           corner: alphaAt('restingCanvas', x - half, y - half),
           centre: alphaAt('restingCanvas', x, y),
         }));
@@ -156,8 +151,7 @@ test.describe('board', () => {
       { cells: free.points, half: cellSize / 2 },
     );
     for (const cell of seen) {
-      expect(cell.lattice).toBeGreaterThan(0);
-      expect(cell.corner).toBeGreaterThanOrEqual(cell.lattice);
+      expect(cell.corner).toBeGreaterThan(0);
       expect(cell.centre).toBe(0);
     }
   });
