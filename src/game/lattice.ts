@@ -38,6 +38,7 @@ export function fillLattice(ctx: CanvasRenderingContext2D, shape: Path2D | null)
   ctx.fill(shape);
 }
 
+/** The whole lattice built and filled at once, for a picture painted a single time. */
 export function drawGrid(ctx: CanvasRenderingContext2D, board: Board, width: number, height: number): void {
   fillLattice(ctx, latticeShape(board, width, height));
 }
