@@ -10,6 +10,7 @@ export function findElements(doc: Document): GameElements {
     container: byId(doc, 'board-container'),
     surfaceBox: byId(doc, 'board-surface'),
     canvas: byId<HTMLCanvasElement>(doc, 'gameCanvas'),
+    gridCanvas: byId<HTMLCanvasElement>(doc, 'gridCanvas'),
     restingCanvas: byId<HTMLCanvasElement>(doc, 'restingCanvas'),
     lblLevel: byId(doc, 'lbl-level'),
     lblDiff: byId(doc, 'lbl-diff'),

@@ -1,10 +1,10 @@
 /**
- * What the board's drawing keeps between frames. Two canvases are stacked in
- * the surface box: the board at rest (the dot lattice with the resting arrows
- * over it) and the frame layer on top (moving arrows, marks, particles,
- * popups), which also takes the pointer. The lower one changes only when the
- * layout does or an arrow starts or stops moving; the frame layer is cleared
- * where it was drawn on and drawn again every frame.
+ * What the board's drawing keeps between frames. The board is three canvases
+ * stacked in the surface box: the dot lattice, the resting arrows, and the
+ * frame layer on top (moving arrows, marks, particles, popups), which also
+ * takes the pointer. The lower two change only when the layout does or an
+ * arrow starts or stops moving; the frame layer is cleared where it was drawn
+ * on and drawn again every frame.
  */
 import { createBoardCache, type BoardCache } from '../core/board-cache.ts';
 import type { Board } from '../core/types.ts';
@@ -31,14 +31,13 @@ export interface Surface {
   /** Surface size in board pixels (backing store / ratio). */
   width: number;
   height: number;
+  grid: CanvasRenderingContext2D | null;
   resting: CanvasRenderingContext2D | null;
   frame: CanvasRenderingContext2D | null;
-  /** The lattice as one shape, for the layout it was built for. */
-  lattice: Path2D | null;
-  /** What the lattice shape was built for, so that a layout that leaves it as it was does not build it again. */
-  latticeKey: string;
   /** Counts layouts, so cached drawing knows when it is stale. */
   layout: number;
+  /** What the lattice canvas shows, so that a layout that leaves it as it was does not paint it again. */
+  latticeKey: string;
   /** The layout whose store last had the popups' lettering set. */
   textLayout: number;
   restingCache: BoardCache<RestingLayer>;
@@ -52,11 +51,11 @@ export function createSurface(): Surface {
     ratio: 1,
     width: 0,
     height: 0,
+    grid: null,
     resting: null,
     frame: null,
-    lattice: null,
-    latticeKey: '',
     layout: 0,
+    latticeKey: '',
     textLayout: -1,
     restingCache: createBoardCache(),
     drawn: createDirtyRects(),

@@ -1,20 +1,24 @@
 /**
- * Board drawing on device-pixel backing stores, on two stacked canvases (see
- * render-cache.ts): the board at rest, the lattice with the resting arrows
- * over it, painted once per layout and then only where an arrow starts or
- * stops moving; and the frame layer on top, where each frame draws only what
- * moves. The picture is the one a single canvas would show if it were
- * painted whole, lattice first, every frame.
+ * Board drawing on device-pixel backing stores, on three stacked canvases
+ * (see render-cache.ts): the lattice, painted when a layout changes it; the resting
+ * arrows, painted once per layout and then only where an arrow starts or
+ * stops moving; and the frame layer, where each frame draws only what moves.
+ * The picture is the one a single canvas would show if it were painted
+ * whole, lattice first, every frame.
  */
+import type { Board } from '../core/types.ts';
 import { prepareStrokes } from './arrow-shapes.ts';
 import { createDirtyRects } from './dirty-rects.ts';
 import { paintFrame } from './frame-layer.ts';
 import { pixelRatio, surfaceLayout, updateRenderOffsets } from './geometry.ts';
-import { latticeShape } from './lattice.ts';
 import { updateResting } from './resting-layer.ts';
 import type { GameState } from './state.ts';
 
 export { drawArrow } from './arrow-shapes.ts';
+
+const DOT_COLOR = '#484854';
+const DOT_RADIUS = 0.7;
+const FULL_CIRCLE = Math.PI * 2;
 
 export interface ContainerSize {
   width: number;
@@ -38,7 +42,8 @@ function readyContext(canvas: HTMLCanvasElement, ratio: number): CanvasRendering
 
 /**
  * Lays the surface out for the current grid, cell size and container, centres
- * the grid, paints the board at rest afresh and draws one frame. Sizes are all
+ * the grid, paints the resting arrows afresh (and the lattice, unless it is
+ * the same as before, as after a reset) and draws one frame. Sizes are all
  * written after the container was read, so the layout is worked out once, at
  * the next frame.
  */
@@ -50,7 +55,7 @@ export function resizeCanvas(state: GameState, container: ContainerSize = measur
   const cssHeight = `${layout.height}px`;
   el.surfaceBox.style.width = cssWidth;
   el.surfaceBox.style.height = cssHeight;
-  for (const canvas of [el.restingCanvas, el.canvas]) {
+  for (const canvas of [el.gridCanvas, el.restingCanvas, el.canvas]) {
     // Setting the store size clears it and resets its context; an unchanged
     // size keeps its store, which is cleared before it is painted again.
     if (canvas.width !== layout.storeWidth || canvas.height !== layout.storeHeight) {
@@ -66,15 +71,37 @@ export function resizeCanvas(state: GameState, container: ContainerSize = measur
   surface.layout++;
   surface.drawn = createDirtyRects();
   updateRenderOffsets(board, surface.width, surface.height);
-  const lattice = `${surface.width}x${surface.height} ${board.cellSize} ${board.renderOffsetX} ${board.renderOffsetY}`;
+  const lattice = `${layout.storeWidth}x${layout.storeHeight}@${ratio} ${board.cellSize} ${board.renderOffsetX} ${board.renderOffsetY}`;
   if (lattice !== surface.latticeKey) {
-    surface.lattice = latticeShape(board, surface.width, surface.height);
+    surface.grid = readyContext(el.gridCanvas, ratio);
+    if (surface.grid) drawGrid(surface.grid, board, surface.width, surface.height);
     surface.latticeKey = lattice;
   }
   surface.resting = readyContext(el.restingCanvas, ratio);
   surface.frame = readyContext(el.canvas, ratio);
   for (const ctx of [surface.resting, surface.frame]) if (ctx) prepareStrokes(ctx, board.cellSize);
   draw(state);
+}
+
+/**
+ * Discs on every cell corner, gathered into one shape and filled once. The
+ * shape is built from one row of discs copied down to every row, which
+ * gives the same points as placing every disc and costs a row of calls.
+ */
+export function drawGrid(ctx: CanvasRenderingContext2D, board: Board, width: number, height: number): void {
+  const cs = board.cellSize;
+  if (!(cs > 0)) return;
+  const startX = board.renderOffsetX % cs;
+  const startY = board.renderOffsetY % cs;
+  const row = new Path2D();
+  for (let k = 0, x = startX; x <= width + cs; k++, x = startX + k * cs) {
+    row.moveTo(x + DOT_RADIUS, 0);
+    row.arc(x, 0, DOT_RADIUS, 0, FULL_CIRCLE);
+  }
+  const dots = new Path2D();
+  for (let m = 0, y = startY; y <= height + cs; m++, y = startY + m * cs) dots.addPath(row, { e: 0, f: y });
+  ctx.fillStyle = DOT_COLOR;
+  ctx.fill(dots);
 }
 
 /** One frame: the resting canvas brought up to date, then the frame layer drawn. */

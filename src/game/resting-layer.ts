@@ -1,16 +1,12 @@
 /**
- * The board at rest: the lattice with the resting arrows over it, on one
- * canvas, since the browser copies every canvas in view on every frame in
- * which the page changes, whether it was drawn on or not. Painted whole for a
- * new arrow list or layout; afterwards only where an arrow came to rest or
- * left it, by clearing that arrow's box and painting again, clipped to it,
- * the lattice's discs in it and then, in list order, the resting arrows that
- * reach into it.
+ * The resting arrows' canvas. Painted whole for a new arrow list or layout;
+ * afterwards only where an arrow came to rest or left it, by clearing that
+ * arrow's box and painting again, in list order, the resting arrows that
+ * reach into it, clipped to it.
  */
 import { isStale, refresh } from '../core/board-cache.ts';
 import type { Board } from '../core/types.ts';
 import { drawArrow, restingBoxes } from './arrow-shapes.ts';
-import { drawGridIn, fillLattice } from './lattice.ts';
 import { snapOut, type Rect } from './dirty-rects.ts';
 import { ESCAPED, RESTING, restingChanges, restingWithin } from './layer-order.ts';
 import type { RestingLayer, Surface } from './render-cache.ts';
@@ -20,14 +16,13 @@ function buildLayer(board: Board): RestingLayer {
   return { boxes: restingBoxes(board), kinds: new Uint8Array(board.arrows.length).fill(ESCAPED) };
 }
 
-function repaintArea(ctx: CanvasRenderingContext2D, surface: Surface, board: Board, layer: RestingLayer, area: Rect): void {
-  const r = snapOut(area, surface.ratio);
+function repaintArea(ctx: CanvasRenderingContext2D, board: Board, layer: RestingLayer, area: Rect, ratio: number): void {
+  const r = snapOut(area, ratio);
   ctx.save();
   ctx.beginPath();
   ctx.rect(r.x, r.y, r.width, r.height);
   ctx.clip();
   ctx.clearRect(r.x, r.y, r.width, r.height);
-  drawGridIn(ctx, board, surface.width, surface.height, { x0: r.x, y0: r.y, x1: r.x + r.width, y1: r.y + r.height });
   for (const i of restingWithin(layer.kinds, layer.boxes, area)) drawArrow(ctx, board, board.arrows[i]);
   ctx.restore();
 }
@@ -44,10 +39,9 @@ export function updateResting(surface: Surface, board: Board): RestingLayer {
   if (!ctx) return layer;
   if (whole) {
     ctx.clearRect(0, 0, surface.width, surface.height);
-    fillLattice(ctx, surface.lattice);
     for (let i = 0; i < layer.kinds.length; i++) if (layer.kinds[i] === RESTING) drawArrow(ctx, board, board.arrows[i]);
   } else {
-    for (const i of changed) repaintArea(ctx, surface, board, layer, layer.boxes[i]);
+    for (const i of changed) repaintArea(ctx, board, layer, layer.boxes[i], surface.ratio);
   }
   return layer;
 }

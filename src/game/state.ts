@@ -45,7 +45,7 @@ export interface GameElements {
   surfaceBox: HTMLElement;
   /** The frame layer, on top; it takes the pointer. */
   canvas: HTMLCanvasElement;
-  /** The board at rest, under the frame layer. */
+  gridCanvas: HTMLCanvasElement;
   restingCanvas: HTMLCanvasElement;
   lblLevel: HTMLElement;
   lblDiff: HTMLElement;
