@@ -237,7 +237,7 @@ function summarise(passes: Samples[]): Figures {
     tappedInterval: pacing(passes.flatMap((p) => p.tapped)),
     quietInterval: pacing(passes.flatMap((p) => p.quiet)),
     frameScript: { median: quantile(script, 0.5), p95: quantile(script, 0.95) },
-    loadLevel: { median: quantile(loads, 0.5), p95: quantile(loads, 0.95), count: loads.length },
+    loadLevel: pacing(loads),
     perFrame,
     heap: passes.find((p) => p.heap)?.heap,
   };
