@@ -11,6 +11,7 @@ export function findElements(doc: Document): GameElements {
     surfaceBox: byId(doc, 'board-surface'),
     canvas: byId<HTMLCanvasElement>(doc, 'gameCanvas'),
     gridCanvas: byId<HTMLCanvasElement>(doc, 'gridCanvas'),
+    gridImage: byId<HTMLImageElement>(doc, 'gridImage'),
     restingCanvas: byId<HTMLCanvasElement>(doc, 'restingCanvas'),
     lblLevel: byId(doc, 'lbl-level'),
     lblDiff: byId(doc, 'lbl-diff'),

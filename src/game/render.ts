@@ -12,6 +12,7 @@ import { createDirtyRects } from './dirty-rects.ts';
 import { paintFrame } from './frame-layer.ts';
 import { pixelRatio, surfaceLayout, updateRenderOffsets } from './geometry.ts';
 import { updateResting } from './resting-layer.ts';
+import type { Surface } from './render-cache.ts';
 import type { GameState } from './state.ts';
 
 export { drawArrow } from './arrow-shapes.ts';
@@ -65,6 +66,8 @@ export function resizeCanvas(state: GameState, container: ContainerSize = measur
     canvas.style.width = cssWidth;
     canvas.style.height = cssHeight;
   }
+  el.gridImage.style.width = cssWidth;
+  el.gridImage.style.height = cssHeight;
   surface.ratio = ratio;
   surface.width = layout.storeWidth / ratio;
   surface.height = layout.storeHeight / ratio;
@@ -76,11 +79,42 @@ export function resizeCanvas(state: GameState, container: ContainerSize = measur
     surface.grid = readyContext(el.gridCanvas, ratio);
     if (surface.grid) drawGrid(surface.grid, board, surface.width, surface.height);
     surface.latticeKey = lattice;
+    showLatticeCanvas(el);
+    if (surface.grid) stillLattice(el, surface, lattice);
   }
   surface.resting = readyContext(el.restingCanvas, ratio);
   surface.frame = readyContext(el.canvas, ratio);
   for (const ctx of [surface.resting, surface.frame]) if (ctx) prepareStrokes(ctx, board.cellSize);
   draw(state);
+}
+
+function showLatticeCanvas(el: GameState['el']): void {
+  el.gridCanvas.hidden = false;
+  el.gridImage.hidden = true;
+}
+
+/**
+ * Puts a still picture of the freshly painted lattice in its canvas's place.
+ * The browser copies every canvas in view on every frame it draws, drawn on
+ * or not; a picture is painted with the page, once. The canvas stays in view
+ * until the picture is decoded (the picture is hidden meanwhile), and a
+ * picture of a lattice since replaced is never shown.
+ */
+function stillLattice(el: GameState['el'], surface: Surface, lattice: string): void {
+  el.gridCanvas.toBlob((blob) => {
+    if (!blob || surface.latticeKey !== lattice) return;
+    const still = el.gridImage;
+    if (still.src) URL.revokeObjectURL(still.src);
+    still.src = URL.createObjectURL(blob);
+    still
+      .decode()
+      .then(() => {
+        if (surface.latticeKey !== lattice) return;
+        still.hidden = false;
+        el.gridCanvas.hidden = true;
+      })
+      .catch(() => {});
+  });
 }
 
 /**

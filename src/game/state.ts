@@ -46,6 +46,8 @@ export interface GameElements {
   /** The frame layer, on top; it takes the pointer. */
   canvas: HTMLCanvasElement;
   gridCanvas: HTMLCanvasElement;
+  /** The lattice as a still picture, shown in the canvas's place once it is ready. */
+  gridImage: HTMLImageElement;
   restingCanvas: HTMLCanvasElement;
   lblLevel: HTMLElement;
   lblDiff: HTMLElement;

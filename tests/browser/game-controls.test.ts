@@ -134,6 +134,49 @@ test.describe('board', () => {
     expect(pixels.frameAtArrow).toBe(0);
   });
 
+  test('the lattice is shown as a still picture of its canvas, and a zoom shows the canvas until the new lattice\'s picture is ready', async ({ page }) => {
+    await page.goto('game.html');
+    const still = page.locator('#gridImage');
+    const canvas = page.locator('#gridCanvas');
+    // Pixels of the picture that differ from the canvas it was taken of, once both are the same size.
+    const mismatch = () =>
+      page.evaluate(() => {
+        const source = document.getElementById('gridCanvas') as HTMLCanvasElement;
+        const picture = document.getElementById('gridImage') as HTMLImageElement;
+        if (picture.naturalWidth !== source.width || picture.naturalHeight !== source.height) return -1;
+        if (picture.style.width !== source.style.width || picture.style.height !== source.style.height) return -2;
+        const copy = document.createElement('canvas');
+        copy.width = source.width;
+        copy.height = source.height;
+        const ctx = copy.getContext('2d')!;
+        ctx.drawImage(picture, 0, 0);
+        const a = ctx.getImageData(0, 0, copy.width, copy.height).data;
+        const b = source.getContext('2d')!.getImageData(0, 0, source.width, source.height).data;
+        let off = 0;
+        for (let i = 0; i < a.length; i += 4) if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2] || a[i + 3] !== b[i + 3]) off++;
+        return off;
+      });
+
+    await expect(still).toBeVisible();
+    await expect(canvas).toBeHidden();
+    expect(await mismatch()).toBe(0);
+
+    // Two steps in one go: the first lattice's picture must never be the one left showing.
+    const rightAfter = await page.evaluate(() => {
+      const zoomIn = document.getElementById('btn-zoom-in')!;
+      zoomIn.click();
+      zoomIn.click();
+      return {
+        canvas: (document.getElementById('gridCanvas') as HTMLCanvasElement).hidden,
+        still: (document.getElementById('gridImage') as HTMLImageElement).hidden,
+      };
+    });
+    expect(rightAfter).toEqual({ canvas: false, still: true });
+    await expect(still).toBeVisible();
+    await expect(canvas).toBeHidden();
+    expect(await mismatch()).toBe(0);
+  });
+
   test('reset deals a fresh board of the same level with full lives, zoom 1.0 and 0%', async ({ page }) => {
     await page.addInitScript(recordBoardCanvas);
     await page.goto('game.html');
