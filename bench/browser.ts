@@ -26,6 +26,8 @@ const VIEWPORT = { width: 390, height: 700 };
 const PIXEL_RATIO = 2;
 const TAP_GAP_MS = 30;
 const MAX_TAPS = 60;
+/** An escape lasts 25 frames; a sweep waits a little longer for the arrows before it. */
+const SWEEP_GAP_FRAMES = 30;
 const LOADS = 30;
 const HEAP_RATE = 4;
 const TRACE_CATEGORIES = [
@@ -46,6 +48,8 @@ interface Figures {
   arrows: number;
   cellSize: number;
   taps: number;
+  /** Taps that bounced off an arrow still on its way out, and cost a life; the frames then are not those of clear taps. */
+  blocked: number;
   frameInterval: { median: number; p95: number; count: number };
   /** The same, split: intervals in which a press arrived, and the others. */
   tappedInterval: { median: number; p95: number; count: number };
@@ -102,7 +106,8 @@ async function planTaps(page: Page): Promise<Taps> {
 }
 
 /** Taps clear arrows sweep after sweep, 30 ms apart, with the frame probe recording. */
-async function slideArrows(page: Page, { board, spots }: Taps): Promise<{ taps: number; arrows: number; cellSize: number }> {
+async function slideArrows(page: Page, { board, spots }: Taps): Promise<{ taps: number; arrows: number; cellSize: number; blocked: number }> {
+  const livesBefore = await livesShown(page);
   let left = [...board.arrows];
   let taps = 0;
   await page.evaluate(() => ((window as unknown as { __bench: FrameProbe }).__bench.on = true));
@@ -116,12 +121,27 @@ async function slideArrows(page: Page, { board, spots }: Taps): Promise<{ taps: 
       await page.waitForTimeout(TAP_GAP_MS);
     }
     left = left.filter((a) => !sweep.includes(a));
-    // Arrows of the next sweep wait for those of this one to leave.
-    await page.waitForTimeout(500);
+    // Arrows of the next sweep wait for those of this one to leave. An escape
+    // lasts a number of frames, not of milliseconds: where frames are dropped
+    // it takes longer, and a tap made too early would bounce and cost a life.
+    await framesPassed(page, SWEEP_GAP_FRAMES);
   }
-  await page.waitForTimeout(600);
+  await framesPassed(page, SWEEP_GAP_FRAMES);
   await page.evaluate(() => ((window as unknown as { __bench: FrameProbe }).__bench.on = false));
-  return { taps, arrows: board.arrows.length, cellSize: board.cellSize };
+  return { taps, arrows: board.arrows.length, cellSize: board.cellSize, blocked: livesBefore - (await livesShown(page)) };
+}
+
+/** Waits until the page has drawn `frames` more display frames (and at least half a second has gone). */
+async function framesPassed(page: Page, frames: number): Promise<void> {
+  const from = await page.evaluate(() => (window as unknown as { __bench: FrameProbe }).__bench.count);
+  await page.waitForTimeout(500);
+  await page.waitForFunction((until) => (window as unknown as { __bench: FrameProbe }).__bench.count >= until, from + frames, { polling: 50 });
+}
+
+/** The lives the page shows, from the hearts' text alternative. */
+async function livesShown(page: Page): Promise<number> {
+  const text = (await page.locator('#lbl-lives').textContent()) ?? '';
+  return Number(/\d+/.exec(text)?.[0] ?? 0);
 }
 
 const probeOf = (page: Page) => page.evaluate(() => (window as unknown as { __bench: FrameProbe }).__bench);
@@ -166,6 +186,7 @@ interface Samples {
   arrows: number;
   cellSize: number;
   taps: number;
+  blocked: number;
   intervals: number[];
   tapped: number[];
   quiet: number[];
@@ -195,7 +216,7 @@ async function measure(browser: Browser, build: ServedBuild, rate: number, withH
   // The same taps on a fresh board, traced: the trace covers the tapping alone.
   const second = await openGame(browser, build, rate);
   const plan = await planTaps(second.page);
-  const { events } = await traced(second.cdp, () => slideArrows(second.page, plan));
+  const { result: tracedSlide, events } = await traced(second.cdp, () => slideArrows(second.page, plan));
   const probe = await probeOf(second.page);
   await second.close();
   const names = threadNames(events);
@@ -206,6 +227,7 @@ async function measure(browser: Browser, build: ServedBuild, rate: number, withH
     arrows: slid.arrows,
     cellSize: slid.cellSize,
     taps: slid.taps,
+    blocked: slid.blocked + tracedSlide.blocked,
     intervals: sliding.intervals,
     tapped: sliding.tapped,
     quiet: sliding.quiet,
@@ -233,6 +255,7 @@ function summarise(passes: Samples[]): Figures {
     arrows: first.arrows,
     cellSize: first.cellSize,
     taps: passes.reduce((sum, p) => sum + p.taps, 0),
+    blocked: passes.reduce((sum, p) => sum + p.blocked, 0),
     frameInterval: pacing(intervals),
     tappedInterval: pacing(passes.flatMap((p) => p.tapped)),
     quietInterval: pacing(passes.flatMap((p) => p.quiet)),
@@ -259,6 +282,9 @@ function print(all: Figures[], baseLabel: string | undefined): void {
       `| ${f.build} | ${f.rate}x | ${f1(f.frameInterval.median)} ms | ${f1(f.frameInterval.p95)} ms | ${f.frameInterval.count} | ${split} | ` +
         `${f.frameScript.median.toFixed(2)} ms | ${f1(f.loadLevel.median)} ms | ${f1(f.loadLevel.p95)} ms |`,
     );
+  }
+  for (const f of all) {
+    if (f.blocked > 0) console.log(`Note: ${f.blocked} tap(s) of ${f.build} at ${f.rate}x bounced off an arrow still leaving, and cost a life.`);
   }
   console.log('');
   console.log('Own time per received frame while arrows slide, from a trace (ms; main = the page\'s main thread alone):');
