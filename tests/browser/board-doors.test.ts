@@ -9,7 +9,7 @@ const DOOR_EDGE = hexColour('#0b0a14');
 async function bareBoard(page: Page): Promise<Box> {
   await page.goto('game.html');
   await expect(page.locator('#lbl-level')).toHaveText('Level 1');
-  await page.addStyleTag({ content: '#board-surface canvas { visibility: hidden !important; }' });
+  await page.addStyleTag({ content: '#board-surface > * { visibility: hidden !important; }' });
   const box = await page.locator('#board-container').boundingBox();
   if (!box) throw new Error('no board');
   return box;
