@@ -138,10 +138,9 @@ async function framesPassed(page: Page, frames: number): Promise<void> {
   await page.waitForFunction((until) => (window as unknown as { __bench: FrameProbe }).__bench.count >= until, from + frames, { polling: 50 });
 }
 
-/** The lives the page shows, from the hearts' text alternative. */
+/** The lives the page shows, as lit hearts: builds from before the hearts had a text alternative show them too. */
 async function livesShown(page: Page): Promise<number> {
-  const text = (await page.locator('#lbl-lives').textContent()) ?? '';
-  return Number(/\d+/.exec(text)?.[0] ?? 0);
+  return page.locator('.game-heart.active').count();
 }
 
 const probeOf = (page: Page) => page.evaluate(() => (window as unknown as { __bench: FrameProbe }).__bench);
