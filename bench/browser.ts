@@ -18,7 +18,7 @@ import { findChromium } from '../tests/support/chromium-path.ts';
 import { keepToLoopback } from '../tests/support/loopback.ts';
 import { isBlocked, readBoard, recordBoardCanvas, tapSpot, type SeenArrow, type SeenBoard } from '../tests/browser/game-helpers.ts';
 import { serveBuilds, type ServedBuild } from './builds.ts';
-import { probeFrames, quantile, slidingFrames, type FrameProbe } from './page-probes.ts';
+import { SLIDE_FRAMES, probeFrames, quantile, slidingFrames, type FrameProbe } from './page-probes.ts';
 import { breakdown, emptyBreakdown, KINDS, threadNames, type Breakdown, type TraceEvent } from './trace-breakdown.ts';
 
 const LEVEL = 40;
@@ -26,8 +26,8 @@ const VIEWPORT = { width: 390, height: 700 };
 const PIXEL_RATIO = 2;
 const TAP_GAP_MS = 30;
 const MAX_TAPS = 60;
-/** An escape lasts 25 frames; a sweep waits a little longer for the arrows before it. */
-const SWEEP_GAP_FRAMES = 30;
+/** A sweep waits a little longer than an escape lasts for the arrows before it. */
+const SWEEP_GAP_FRAMES = SLIDE_FRAMES + 5;
 const LOADS = 30;
 const HEAP_RATE = 4;
 const TRACE_CATEGORIES = [
