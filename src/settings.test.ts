@@ -32,4 +32,16 @@ describe('build settings', () => {
     const s = resolveSettings({ VITE_BACKUP_CHECK_MULTIPLIER: '-3', VITE_BACKUP_CHECK_ADDEND: '-1' });
     expect([s.BACKUP_CHECK_MULTIPLIER, s.BACKUP_CHECK_ADDEND]).toEqual([37, 11]);
   });
+
+  it.each([
+    ['2027-03-05', '2027-03-05'],
+    ['2028-02-29', '2028-02-29'],
+    ['2027-02-29', '2026-12-22'],
+    ['2027-13-01', '2026-12-22'],
+    ['2027-3-5', '2026-12-22'],
+    ['March 5, 2027', '2026-12-22'],
+    ['', '2026-12-22'],
+  ])('takes the policy date %j only as a real calendar day (gives %s)', (raw, expected) => {
+    expect(resolveSettings({ VITE_POLICY_LAST_UPDATED: raw }).POLICY_LAST_UPDATED).toBe(expected);
+  });
 });

@@ -15,6 +15,8 @@ export interface Settings {
   BACKUP_CHECK_MULTIPLIER: number;
   BACKUP_CHECK_ADDEND: number;
   BACKUP_CHECK_MODULUS: number;
+  /** The day the privacy and terms texts last changed, as YYYY-MM-DD. */
+  POLICY_LAST_UPDATED: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -31,6 +33,19 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number, max:
   return Number.isInteger(n) && n >= min && n <= max ? n : fallback;
 }
 
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A real calendar day in YYYY-MM-DD form, or the fallback. */
+function calendarDay(env: Env, name: string, fallback: string): string {
+  const raw = env[`VITE_${name}`];
+  const match = raw === undefined ? null : ISO_DAY.exec(raw);
+  if (!match) return fallback;
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const day = new Date(Date.UTC(y, m - 1, d));
+  const real = day.getUTCFullYear() === y && day.getUTCMonth() === m - 1 && day.getUTCDate() === d;
+  return real ? raw! : fallback;
+}
+
 /** The settings for an environment; anything missing or out of range takes its default. */
 export function resolveSettings(env: Env): Settings {
   const productUrl = text(env, 'PRODUCT_URL', 'https://zorvik.app/');
@@ -45,6 +60,8 @@ export function resolveSettings(env: Env): Settings {
     BACKUP_CHECK_MULTIPLIER: wholeNumber(env, 'BACKUP_CHECK_MULTIPLIER', 37, 0, Number.MAX_SAFE_INTEGER),
     BACKUP_CHECK_ADDEND: wholeNumber(env, 'BACKUP_CHECK_ADDEND', 11, 0, Number.MAX_SAFE_INTEGER),
     BACKUP_CHECK_MODULUS: wholeNumber(env, 'BACKUP_CHECK_MODULUS', 97, 1, 100),
+    // Change it with the policy texts: the screens show it as the date they last changed.
+    POLICY_LAST_UPDATED: calendarDay(env, 'POLICY_LAST_UPDATED', '2026-12-22'),
   };
 }
 
@@ -58,4 +75,5 @@ export const {
   BACKUP_CHECK_MULTIPLIER,
   BACKUP_CHECK_ADDEND,
   BACKUP_CHECK_MODULUS,
+  POLICY_LAST_UPDATED,
 } = settings;

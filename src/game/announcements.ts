@@ -39,6 +39,11 @@ export function levelText(level: number, arrowCount: number): string {
   return `Level ${level}, ${arrowCount} ${arrowCount === 1 ? 'arrow' : 'arrows'}.`;
 }
 
+/** Said and shown when another window had played on past the level this one was about to load. */
+export function carriedOnText(level: number): string {
+  return `Level ${level}, carried on from another window`;
+}
+
 /** Sentences said together, so that the later one does not cut the earlier one off. */
 export function joinSentences(...parts: (string | null)[]): string {
   return parts.filter((p): p is string => !!p).join(' ');

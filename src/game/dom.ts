@@ -28,5 +28,6 @@ export function findElements(doc: Document): GameElements {
     stars: [byId(doc, 'star-1'), byId(doc, 'star-2'), byId(doc, 'star-3')],
     announcer: byId(doc, 'board-announcer'),
     lblLives: byId(doc, 'lbl-lives'),
+    notice: byId(doc, 'board-notice'),
   };
 }

@@ -76,13 +76,13 @@ function moveSelection(state: GameState, dir: DirectionName): void {
   announce(state, describeArrow(next));
 }
 
-/** A new board: the selection starts at the arrow nearest its middle, and the level is named. */
-export function selectForNewLevel(state: GameState): void {
+/** A new board: the selection starts at the arrow nearest its middle, and the level is named, after `note` if there is one. */
+export function selectForNewLevel(state: GameState, note: string | null = null): void {
   const { keys, board } = state;
   const centre = boardCentre(board.gridWidth, board.gridHeight);
   const first = arrowNearestTo(board.arrows, centre.x, centre.y);
   selectArrow(keys, first);
   const intro = levelText(board.currentLevel, board.arrows.length);
   if (keys.shown && first) revealArrow(state, first);
-  announce(state, joinSentences(intro, keys.shown && first ? describeArrow(first) : null));
+  announce(state, joinSentences(note && `${note}.`, intro, keys.shown && first ? describeArrow(first) : null));
 }

@@ -2,15 +2,18 @@
 import { setBoardArrows, startLevel } from '../core/board.ts';
 import { buildArrows } from '../core/build-arrows.ts';
 import { generateLevel } from '../generation/generate-level.ts';
-import { random, writeStored } from '../platform.ts';
+import { random, readStored, writeStored } from '../platform.ts';
 import { selectForNewLevel } from './input-keys.ts';
 import { updateLivesUI, updateStats } from './lives-ui.ts';
 import { measureContainer, resizeCanvas } from './render.ts';
 import type { GameState } from './state.ts';
-import { formatLevel, LEVEL_STORAGE_KEY } from './stored-level.ts';
+import { formatLevel, LEVEL_STORAGE_KEY, levelToLoad, type LoadReason } from './stored-level.ts';
+import { carriedOnText } from './announcements.ts';
+import { showBoardNotice } from './board-notice.ts';
 
-export function loadLevel(state: GameState, levelNum: number): void {
+export function loadLevel(state: GameState, requested: number, reason: LoadReason = 'play'): void {
   const { board, el, profile, workspace } = state;
+  const levelNum = levelToLoad(requested, readStored(LEVEL_STORAGE_KEY), reason);
   // Measured before the labels change, so that reading it costs no extra
   // layout; nothing this load writes changes the container's size.
   const container = measureContainer(state);
@@ -30,5 +33,7 @@ export function loadLevel(state: GameState, levelNum: number): void {
   setBoardArrows(board, buildArrows(level.arrows, profile.exitCells));
   resizeCanvas(state, container);
   updateStats(state);
-  selectForNewLevel(state);
+  const note = levelNum !== requested ? carriedOnText(levelNum) : null;
+  if (note) showBoardNotice(state, note);
+  selectForNewLevel(state, note);
 }

@@ -93,7 +93,7 @@ export function startGameScreen(profile: GeneratorProfile): void {
       getLevel: () => board.currentLevel,
       loadBackupLevel: (level) => {
         clearLevelReset(board);
-        loadLevel(state, level);
+        loadLevel(state, level, 'backup');
       },
     },
     modals,

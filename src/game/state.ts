@@ -66,6 +66,8 @@ export interface GameElements {
   announcer: HTMLElement;
   /** Text alternative of the hearts. */
   lblLives: HTMLElement;
+  /** A short line shown over the board for a few seconds. */
+  notice: HTMLElement;
 }
 
 export interface GameState {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatLevel, nextLevel, parseStoredLevel } from './stored-level.ts';
+import { formatLevel, levelToLoad, nextLevel, parseStoredLevel, type LoadReason } from './stored-level.ts';
 
 describe('parseStoredLevel', () => {
   it.each<[string | null, number]>([
@@ -46,5 +46,26 @@ describe('nextLevel', () => {
     expect(nextLevel(39)).toBe(40);
     expect(nextLevel(Number.MAX_SAFE_INTEGER - 1)).toBe(Number.MAX_SAFE_INTEGER);
     expect(nextLevel(Number.MAX_SAFE_INTEGER)).toBe(Number.MAX_SAFE_INTEGER);
+  });
+});
+
+describe('levelToLoad', () => {
+  it.each<[number, string | null, LoadReason, number]>([
+    // another window played on to 50: a load here carries on from there
+    [3, '50', 'play', 50],
+    [2, '50', 'play', 50],
+    // the stored level is this window's own, or lower: the request stands
+    [3, '2', 'play', 3],
+    [7, '7', 'play', 7],
+    // a backup code may go back on purpose
+    [3, '50', 'backup', 3],
+    [60, '50', 'backup', 60],
+    // nothing readable stored: the request stands
+    [4, null, 'play', 4],
+    [4, 'abc', 'play', 4],
+    [4, '0', 'play', 4],
+    [4, '-90', 'play', 4],
+  ])('asked for %d with %j stored (%s) loads %d', (requested, stored, reason, level) => {
+    expect(levelToLoad(requested, stored, reason)).toBe(level);
   });
 });

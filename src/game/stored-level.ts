@@ -12,15 +12,35 @@ export const LARGEST_LEVEL = Number.MAX_SAFE_INTEGER;
 
 const LEADING_INTEGER = /^\s*([+-]?)(\d+)/;
 
+/** The level a stored text stands for; null when it holds no usable whole number of 1 or more. */
+export function readLevel(text: string | null | undefined): number | null {
+  if (typeof text !== 'string') return null;
+  const match = LEADING_INTEGER.exec(text);
+  if (!match) return null;
+  if (match[1] === '-') return null;
+  const n = Number(match[2]);
+  if (!(n >= 1 && n <= LARGEST_LEVEL)) return null;
+  return n;
+}
+
 /** The level a stored text stands for; 1 when it holds no usable whole number of 1 or more. */
 export function parseStoredLevel(text: string | null | undefined): number {
-  if (typeof text !== 'string') return 1;
-  const match = LEADING_INTEGER.exec(text);
-  if (!match) return 1;
-  if (match[1] === '-') return 1;
-  const n = Number(match[2]);
-  if (!(n >= 1 && n <= LARGEST_LEVEL)) return 1;
-  return n;
+  return readLevel(text) ?? 1;
+}
+
+/** Why a level is loaded: in play (start-up, reset, next level), or from a backup code. */
+export type LoadReason = 'play' | 'backup';
+
+/**
+ * The level a load shows. Another window of the game may have played on
+ * since this one last loaded; writing this window's older number would wind
+ * the stored progress back, so it takes up the stored level instead. A backup
+ * code is the one way back on purpose. Unreadable storage changes nothing.
+ */
+export function levelToLoad(requested: number, storedText: string | null, reason: LoadReason): number {
+  if (reason === 'backup') return requested;
+  const stored = readLevel(storedText);
+  return stored !== null && stored > requested ? stored : requested;
 }
 
 /** The stored form of a level: plain decimal digits. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatLongUsDate } from './long-date.ts';
+import { formatLongUsDate, formatLongUsDay } from './long-date.ts';
 
 describe('formatLongUsDate', () => {
   it.each([
@@ -16,5 +16,14 @@ describe('formatLongUsDate', () => {
       const platform = date.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
       expect(formatLongUsDate(date)).toBe(platform);
     }
+  });
+});
+
+describe('formatLongUsDay', () => {
+  it.each([
+    ['2026-12-02', 'December 2, 2026'],
+    ['2027-01-31', 'January 31, 2027'],
+  ])('%s reads %s', (day, expected) => {
+    expect(formatLongUsDay(day)).toBe(expected);
   });
 });

@@ -7,3 +7,9 @@ const MONTHS = [
 export function formatLongUsDate(date: Date): string {
   return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
+
+/** A YYYY-MM-DD day in the same form, whatever the time zone of the machine that writes it. */
+export function formatLongUsDay(isoDay: string): string {
+  const [y, m, d] = isoDay.split('-').map(Number);
+  return formatLongUsDate(new Date(y, m - 1, d));
+}

@@ -1,14 +1,12 @@
 // Start-up of the privacy and terms screens.
 import { fillFooterYear } from './footer-year.ts';
 import { markActiveLinks } from './active-link.ts';
-import { fillLastUpdated } from './last-updated.ts';
 import { installMenuToggle } from './menu-toggle.ts';
 import { installLinkPolicy } from './link-policy.ts';
 import { bindShareButton } from './share-button.ts';
 import { registerOfflineWorker } from './register-sw.ts';
 
 fillFooterYear();
-fillLastUpdated();
 markActiveLinks();
 installMenuToggle();
 installLinkPolicy();

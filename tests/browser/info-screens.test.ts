@@ -1,29 +1,42 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { PRODUCT_URL } from '../../src/settings.ts';
+import { POLICY_LAST_UPDATED, PRODUCT_URL } from '../../src/settings.ts';
+import { formatLongUsDay } from '../../src/shell/long-date.ts';
 
 const shellScreens = ['index', 'about', 'contact', 'privacy', 'terms'];
 
-test.describe('dates follow the device clock', () => {
+test.describe('dates', () => {
+  // The policies' date is the day their texts last changed, whatever the device clock says;
+  // the footer year follows the clock, in local time.
   const cases = [
-    { screen: 'privacy', clock: '2031-07-04T10:00:00Z', zone: 'UTC', date: 'July 4, 2031', year: '2031' },
-    { screen: 'terms', clock: '2029-01-09T08:30:00Z', zone: 'UTC', date: 'January 9, 2029', year: '2029' },
-    // local time decides: still New Year's Eve in UTC, already the next year on Kiritimati
-    { screen: 'privacy', clock: '2030-12-31T12:00:00Z', zone: 'Pacific/Kiritimati', date: 'January 1, 2031', year: '2031' },
-    { screen: 'terms', clock: '2030-01-01T03:00:00Z', zone: 'America/Los_Angeles', date: 'December 31, 2029', year: '2029' },
+    { screen: 'privacy', clock: '2031-07-04T10:00:00Z', zone: 'UTC', year: '2031' },
+    { screen: 'terms', clock: '2029-01-09T08:30:00Z', zone: 'UTC', year: '2029' },
+    // still New Year's Eve in UTC, already the next year on Kiritimati
+    { screen: 'privacy', clock: '2030-12-31T12:00:00Z', zone: 'Pacific/Kiritimati', year: '2031' },
+    { screen: 'terms', clock: '2030-01-01T03:00:00Z', zone: 'America/Los_Angeles', year: '2029' },
   ];
+  const policyDate = formatLongUsDay(POLICY_LAST_UPDATED);
   for (const c of cases) {
     test.describe(() => {
       test.use({ timezoneId: c.zone });
       test(`${c.screen} on ${c.clock} in ${c.zone}`, async ({ page }) => {
         await page.clock.install({ time: new Date(c.clock) });
         await page.goto(`${c.screen}.html`);
-        await expect(page.locator('.info-subtitle')).toHaveText(`Last updated: ${c.date}`);
-        await expect(page.locator('#lastUpdated')).toHaveText(c.date);
+        await expect(page.locator('.info-subtitle')).toHaveText(`Last updated: ${policyDate}`);
         await expect(page.locator('#year')).toHaveText(c.year);
       });
     });
   }
+
+  test.describe(() => {
+    test.use({ javaScriptEnabled: false });
+    for (const screen of ['privacy', 'terms']) {
+      test(`${screen} shows its date without scripts`, async ({ page }) => {
+        await page.goto(`${screen}.html`);
+        await expect(page.locator('.info-subtitle')).toHaveText(`Last updated: ${policyDate}`);
+      });
+    }
+  });
 
   for (const screen of ['index', 'about', 'contact']) {
     test(`the footer year on ${screen} changes with the device year`, async ({ page }) => {
@@ -122,6 +135,13 @@ test.describe('the shell on every non-game screen', () => {
       const share = bar.locator('#btnBottomWhatsapp');
       expect(await share.evaluate((el) => el.tagName)).toBe('BUTTON');
       await expect(share).toHaveText('শেয়ার');
+      // The Bengali labels carry their own language, so a screen reader voices them in Bengali,
+      // and the name it reads stays the label on screen.
+      for (const item of [bar.locator('a.bb-home'), share]) {
+        expect(await item.locator('.bb-label').evaluate((el) => el.closest('[lang]')?.getAttribute('lang'))).toBe('bn');
+      }
+      await expect(bar.locator('a.bb-home')).toHaveAccessibleName('হোম');
+      await expect(share).toHaveAccessibleName('শেয়ার');
       const shine = await bar.locator('.bb-shine').evaluate((el) => {
         const style = getComputedStyle(el);
         return [style.animationDuration, style.animationIterationCount];

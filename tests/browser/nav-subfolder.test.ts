@@ -45,7 +45,7 @@ test('from the subfolder root, every screen and its files stay inside the subfol
   // off home, links replace the entry
   await page.locator('.site-footer').getByRole('link', { name: 'Privacy Policy' }).click();
   await expectAt(page, { page: 'privacy.html', length: 2 });
-  await expect(page.locator('#lastUpdated')).not.toBeEmpty();
+  await expect(page.locator('#year')).toHaveText(/^\d{4}$/);
   await page.goBack();
   await expectAt(page, { page: '', length: 2 });
   expect(path(page)).toBe('/sub/');
