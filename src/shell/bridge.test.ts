@@ -3,9 +3,11 @@ import {
   exitApp,
   hasAdPlugin,
   hasAppPlugin,
+  hasSharePlugin,
   initializeAds,
   onBackButton,
   prepareRewardedVideoAd,
+  shareThroughApp,
   showRewardedVideoAd,
 } from './bridge.ts';
 
@@ -118,6 +120,23 @@ describe('ad operations', () => {
     };
     setBridge({ Plugins: { AdMob: admob } });
     expect(await answersOf(initializeAds)).toEqual([true]);
+  });
+});
+
+describe('share plugin', () => {
+  const data = { title: 'Zorvik', text: 'Try this board', url: 'https://zorvik.test/game.html#b=X' };
+
+  it('is present only when the shell offers it; resolve is shared, reject or absence is not', async () => {
+    setBridge({ Plugins: { App: {} } });
+    expect(hasSharePlugin()).toBe(false);
+    expect(await answersOf((a) => shareThroughApp(data, a))).toEqual([false]);
+    const share = vi.fn(() => Promise.resolve({ activityType: 'chat' }));
+    setBridge({ Plugins: { Share: { share } } });
+    expect(hasSharePlugin()).toBe(true);
+    expect(await answersOf((a) => shareThroughApp(data, a))).toEqual([true]);
+    expect(share).toHaveBeenCalledWith(data);
+    share.mockImplementation(() => Promise.reject(new Error('Share canceled')));
+    expect(await answersOf((a) => shareThroughApp(data, a))).toEqual([false]);
   });
 });
 

@@ -8,11 +8,13 @@
  *   and rejects on failure. A plain (non-promise) return counts as success.
  * - `App`: `addListener('backButton', (event: { canGoBack?: boolean }) => void)`
  *   and `exitApp()`.
+ * - `Share`: `share({ title, text, url })`, a promise that resolves once the
+ *   player has shared and rejects when the sheet is dismissed or fails.
  *
  * The installed web app has none of this. Every read of the bridge and every
  * call into it is guarded: a missing bridge, plugin or method, a getter or
  * method that throws, or a promise that rejects never reaches the caller as an
- * exception. Ad operations always answer asynchronously, at most once, with
+ * exception. Ad and share operations always answer asynchronously, at most once, with
  * `true` (success) or `false` (failure), or never when the shell never does.
  */
 
@@ -34,7 +36,7 @@ function read(from: unknown, key: string): unknown {
   }
 }
 
-function plugin(name: 'AdMob' | 'App'): AnyRecord | undefined {
+function plugin(name: 'AdMob' | 'App' | 'Share'): AnyRecord | undefined {
   const found = read(read(read(globalThis, 'Capacitor'), 'Plugins'), name);
   return isObjectLike(found) ? found : undefined;
 }
@@ -116,4 +118,14 @@ export function onBackButton(handler: (canGoBack: boolean | undefined) => void):
 /** Asks the shell to close the app; silently does nothing without a shell. */
 export function exitApp(): void {
   callLater(plugin('App'), 'exitApp', [], () => undefined);
+}
+
+/** Whether the shell offers its own share sheet. */
+export function hasSharePlugin(): boolean {
+  return plugin('Share') !== undefined;
+}
+
+/** Shares through the shell's own sheet; answers true once the player has shared. */
+export function shareThroughApp(data: { title: string; text: string; url: string }, answer: Answer): void {
+  callLater(plugin('Share'), 'share', [data], answer);
 }
