@@ -8,15 +8,16 @@
  * measured from outside the shipped code. With `--base <revision>` the same
  * is measured on a build of that revision, interleaved, with ratios.
  *
- *   npm run bench:browser [-- --json] [-- --base main] [-- --rates 1,4,6] [-- --runs 3]
+ *   npm run bench:browser [-- --json] [-- --base main] [-- --rates 1,4,6] [-- --runs 3] (--help for more)
  */
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../tests/support/chromium-path.ts';
 import { keepToLoopback } from '../tests/support/loopback.ts';
 import { isBlocked, readBoard, recordBoardCanvas, tapSpot, type SeenArrow, type SeenBoard } from '../tests/browser/game-helpers.ts';
+import { failUsage, helpText } from '../scripts/command-line.ts';
+import { BROWSER_BENCH, parseBrowserBenchArgs } from './browser-args.ts';
 import { serveBuilds, type ServedBuild } from './builds.ts';
 import { SLIDE_FRAMES, probeFrames, quantile, slidingFrames, type FrameProbe } from './page-probes.ts';
 import { breakdown, emptyBreakdown, KINDS, threadNames, type Breakdown, type TraceEvent } from './trace-breakdown.ts';
@@ -61,18 +62,14 @@ interface Figures {
   heap?: { afterOne: number; afterThirty: number; afterSixty: number };
 }
 
-const { values: options } = parseArgs({
-  options: {
-    json: { type: 'boolean', default: false },
-    base: { type: 'string' },
-    rates: { type: 'string', default: '1,4,6' },
-    runs: { type: 'string', default: '1' },
-  },
-});
-const rates = options.rates!.split(',').map(Number);
-if (rates.some((r) => !(r >= 1))) throw new Error(`bench: --rates takes slowdowns of 1 or more, as in 1,4,6`);
-const runs = Number(options.runs);
-if (!Number.isInteger(runs) || runs < 1) throw new Error('bench: --runs takes a whole number of passes, 1 or more');
+const parsed = parseBrowserBenchArgs(process.argv.slice(2));
+if (!parsed.ok) failUsage(BROWSER_BENCH, parsed.error);
+if (parsed.help) {
+  process.stdout.write(`${helpText(BROWSER_BENCH)}\n`);
+  process.exit(0);
+}
+const options = parsed.args;
+const { rates, runs } = options;
 
 async function openGame(browser: Browser, build: ServedBuild, rate: number): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: PIXEL_RATIO, serviceWorkers: 'block' });

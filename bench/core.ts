@@ -3,8 +3,8 @@
  * straightforward gate, and one escaping tap with the cell lookup against the
  * list scan. `npm run bench` prints a table; `npm run bench -- --json` one JSON object.
  */
-import { parseArgs } from 'node:util';
 import { GAME_100_PROFILE, GAME_PROFILE } from '../src/generation/profiles.ts';
+import { readCommandLine } from '../scripts/command-line.ts';
 import { measureGateShare, measureGeneration, measureTaps, tapBoard, type GateShare, type GenerationFigures } from './core-measure.ts';
 
 const GENERATION_TARGET = 15;
@@ -13,15 +13,13 @@ const LEVELS = [1, 10, 40];
 const CONTAINERS: [number, number][] = [[360, 520], [390, 700], [150, 260]];
 const PROFILES = [GAME_PROFILE, GAME_100_PROFILE];
 
-function jsonWanted(): boolean {
-  try {
-    return parseArgs({ options: { json: { type: 'boolean', default: false } } }).values.json;
-  } catch (err) {
-    process.stderr.write(`bench: ${err instanceof Error ? err.message : String(err)}; usage: npm run bench [-- --json]\n`);
-    process.exit(2);
-  }
-}
-const json = jsonWanted();
+const json = readCommandLine({
+  name: 'npm run bench',
+  summary:
+    'Times level generation with the incremental gate against the straightforward one, and one escaping tap with the cell lookup\n' +
+    'against the list scan, and prints a table with the targets.',
+  options: { json: { type: 'boolean', help: 'print one JSON object instead of the table' } },
+}).values.json === true;
 const log = (line: string) => {
   if (!json) process.stdout.write(`${line}\n`);
 };

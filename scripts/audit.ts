@@ -6,14 +6,13 @@
 import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../tests/support/chromium-path.ts';
 import { serveStatic } from '../tests/support/static-server.ts';
+import { type CommandSpec, failUsage, readCommandLine } from './command-line.ts';
 
 const ALL_SCREENS = ['index', 'game', 'about', 'contact', 'privacy', 'terms'];
-const USAGE = `usage: npm run audit [-- SCREEN...] (screens: ${ALL_SCREENS.join(' ')})`;
 const METRICS: Array<[string, string]> = [
   ['first-contentful-paint', 'FCP'],
   ['largest-contentful-paint', 'LCP'],
@@ -35,18 +34,25 @@ interface Row {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
-function screensNamed(argv: string[]): string[] {
-  const { positionals } = parseArgs({ args: argv, allowPositionals: true });
+const AUDIT: CommandSpec = {
+  name: 'npm run audit',
+  summary:
+    'Builds the app into .audit-build/, serves it with gzip, runs Lighthouse (mobile preset) on the screens in the machine\'s\n' +
+    'Chromium and prints the four category scores, key metrics and each screen\'s first-load transfer against the targets.\n' +
+    'Full reports stay in .audit-build/.',
+  options: {},
+  positionals: { usage: '[SCREEN...]', help: `only these screens, of ${ALL_SCREENS.join(' ')}; all of them unless given` },
+};
+
+function screensNamed(): string[] {
+  const { positionals } = readCommandLine(AUDIT);
   const unknown = positionals.filter((a) => !ALL_SCREENS.includes(a));
-  if (unknown.length > 0) {
-    process.stderr.write(`audit: unknown screen ${JSON.stringify(unknown[0])}; ${USAGE}\n`);
-    process.exit(2);
-  }
+  if (unknown.length > 0) failUsage(AUDIT, `unknown screen ${JSON.stringify(unknown[0])}`);
   return positionals.length > 0 ? positionals : ALL_SCREENS;
 }
 
 async function main(): Promise<void> {
-  const SCREENS = screensNamed(process.argv.slice(2));
+  const SCREENS = screensNamed();
   const root = resolve(import.meta.dirname, '..');
   const outDir = resolve(root, '.audit-build');
   execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn`, { cwd: root, stdio: 'inherit' });
