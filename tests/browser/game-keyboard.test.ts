@@ -65,8 +65,10 @@ test('level 1 of game is cleared with the keyboard alone', async ({ page }) => {
   expect(Number(/Level 2, (\d+) arrows/.exec(intro)![1])).toBe(next.length);
 
   expect(await page.evaluate(() => (window as any).__zvPointerEvents)).toBe(0);
-  console.log(`keyboard clear of level 1: ${total} arrows, ${pilot.presses} key presses (${[...pilot.tally].map(([k, n]) => `${k} ${n}`).join(', ')})`);
-  test.info().annotations.push({ type: 'key presses', description: String(pilot.presses) });
+  test.info().annotations.push({
+    type: 'key presses',
+    description: `keyboard clear of level 1: ${total} arrows, ${pilot.presses} key presses (${[...pilot.tally].map(([k, n]) => `${k} ${n}`).join(', ')})`,
+  });
 });
 
 test('the focus mark shows only while the board has focus from the keyboard', async ({ page }) => {
