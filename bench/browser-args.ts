@@ -5,7 +5,7 @@ export const BROWSER_BENCH: CommandSpec = {
   name: 'npm run bench:browser',
   summary:
     'Plays level 40 of the game screen in Chromium (390 x 700 at pixel ratio 2) at several CPU slowdowns and prints the frame\n' +
-    'intervals, the frames\' script time, the time of a level load, where the frames\' time goes, and the JS heap after 1, 30\n' +
+    "intervals, the frames' script time, the time of a level load, where the frames' time goes, and the JS heap after 1, 30\n" +
     'and 60 loads. With --base the same is measured on a build of that git revision, interleaved, with ratios.',
   options: {
     json: { type: 'boolean', help: 'print one JSON object instead of the tables' },
@@ -29,10 +29,14 @@ export function parseBrowserBenchArgs(argv: readonly string[]): BrowserBenchArgs
   if (!parsed.ok || parsed.help) return parsed;
   const { json, base, rates: ratesText = '1,4,6', runs: runsText = '1' } = parsed.values as Record<string, string | undefined> & { json?: boolean };
   if (base === '') return { ok: false, error: '--base needs a git revision' };
-  const rates = String(ratesText).split(',').map((r) => (/^\d+(\.\d+)?$/.test(r.trim()) ? Number(r) : Number.NaN));
-  if (rates.some((r) => !(r >= 1))) return { ok: false, error: `--rates takes slowdowns of 1 or more, as in 1,4,6, not ${JSON.stringify(ratesText)}` };
+  const rates = String(ratesText)
+    .split(',')
+    .map((r) => (/^\d+(\.\d+)?$/.test(r.trim()) ? Number(r) : Number.NaN));
+  if (rates.some((r) => !(r >= 1)))
+    return { ok: false, error: `--rates takes slowdowns of 1 or more, as in 1,4,6, not ${JSON.stringify(ratesText)}` };
   if (new Set(rates).size !== rates.length) return { ok: false, error: `--rates names a slowdown twice: ${JSON.stringify(ratesText)}` };
   const runs = /^\d+$/.test(String(runsText)) ? Number(runsText) : Number.NaN;
-  if (!Number.isSafeInteger(runs) || runs < 1) return { ok: false, error: `--runs takes a whole number of passes, 1 or more, not ${JSON.stringify(runsText)}` };
+  if (!Number.isSafeInteger(runs) || runs < 1)
+    return { ok: false, error: `--runs takes a whole number of passes, 1 or more, not ${JSON.stringify(runsText)}` };
   return { ok: true, help: false, args: { json: json === true, base, rates, runs } };
 }

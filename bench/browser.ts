@@ -83,7 +83,10 @@ async function openGame(browser: Browser, build: ServedBuild, rate: number): Pro
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(new URL('game.html', build.base).href);
-  await page.locator('#lbl-level').filter({ hasText: `Level ${LEVEL}` }).waitFor();
+  await page
+    .locator('#lbl-level')
+    .filter({ hasText: `Level ${LEVEL}` })
+    .waitFor();
   return { page, cdp, close: () => context.close() };
 }
 
@@ -270,7 +273,9 @@ function print(all: Figures[], baseLabel: string | undefined): void {
       `(${first.arrows} arrows, cell ${first.cellSize.toFixed(0)} px; clear arrows tapped ${TAP_GAP_MS} ms apart; ${runs} pass(es) pooled; machine load average ${loadavg()[0].toFixed(1)})`,
   );
   console.log('');
-  console.log('| build | CPU slowdown | frame interval, median | p95 | frames | p95 with a press, without (frames) | frame script, median | loadLevel median | loadLevel p95 |');
+  console.log(
+    '| build | CPU slowdown | frame interval, median | p95 | frames | p95 with a press, without (frames) | frame script, median | loadLevel median | loadLevel p95 |',
+  );
   console.log('|---|---|---|---|---|---|---|---|---|');
   for (const f of all) {
     const split = `${f1(f.tappedInterval.p95)} (${f.tappedInterval.count}), ${f1(f.quietInterval.p95)} ms (${f.quietInterval.count})`;
@@ -283,11 +288,13 @@ function print(all: Figures[], baseLabel: string | undefined): void {
     if (f.blocked > 0) console.log(`Note: ${f.blocked} tap(s) of ${f.build} at ${f.rate}x bounced off an arrow still leaving, and cost a life.`);
   }
   console.log('');
-  console.log('Own time per received frame while arrows slide, from a trace (ms; main = the page\'s main thread alone):');
+  console.log("Own time per received frame while arrows slide, from a trace (ms; main = the page's main thread alone):");
   console.log(`| build | CPU slowdown | ${KINDS.join(' | ')} | main | frames |`);
   console.log(`|---|---|${KINDS.map(() => '---|').join('')}---|---|`);
   for (const f of all) {
-    console.log(`| ${f.build} | ${f.rate}x | ${KINDS.map((k) => f.perFrame[k].toFixed(2)).join(' | ')} | ${f.perFrame.main.toFixed(2)} | ${f.perFrame.frames} |`);
+    console.log(
+      `| ${f.build} | ${f.rate}x | ${KINDS.map((k) => f.perFrame[k].toFixed(2)).join(' | ')} | ${f.perFrame.main.toFixed(2)} | ${f.perFrame.frames} |`,
+    );
   }
   for (const f of all) {
     if (!f.heap) continue;
@@ -325,12 +332,14 @@ async function main(): Promise<void> {
     for (let run = 0; run < runs; run++) {
       for (const rate of rates) for (const build of served.builds) passes.push(await measure(browser, build, rate, run === 0 && rate === HEAP_RATE));
     }
-    for (const rate of rates) for (const build of served.builds) all.push(summarise(passes.filter((p) => p.rate === rate && p.build === build.label)));
+    for (const rate of rates)
+      for (const build of served.builds) all.push(summarise(passes.filter((p) => p.rate === rate && p.build === build.label)));
   } finally {
     await browser.close();
     await served.close();
   }
-  if (options.json) console.log(JSON.stringify({ level: LEVEL, viewport: VIEWPORT, pixelRatio: PIXEL_RATIO, loadAverage: loadavg()[0], figures: all }, null, 2));
+  if (options.json)
+    console.log(JSON.stringify({ level: LEVEL, viewport: VIEWPORT, pixelRatio: PIXEL_RATIO, loadAverage: loadavg()[0], figures: all }, null, 2));
   else print(all, options.base);
 }
 

@@ -37,8 +37,8 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const AUDIT: CommandSpec = {
   name: 'npm run audit',
   summary:
-    'Builds the app into .audit-build/, serves it with gzip, runs Lighthouse (mobile preset) on the screens in the machine\'s\n' +
-    'Chromium and prints the four category scores, key metrics and each screen\'s first-load transfer against the targets.\n' +
+    "Builds the app into .audit-build/, serves it with gzip, runs Lighthouse (mobile preset) on the screens in the machine's\n" +
+    "Chromium and prints the four category scores, key metrics and each screen's first-load transfer against the targets.\n" +
     'Full reports stay in .audit-build/.',
   options: {},
   positionals: { usage: '[SCREEN...]', help: `only these screens, of ${ALL_SCREENS.join(' ')}; all of them unless given` },
@@ -57,7 +57,14 @@ async function main(): Promise<void> {
   const outDir = resolve(root, '.audit-build');
   execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn`, { cwd: root, stdio: 'inherit' });
   const server = await serveStatic(outDir);
-  const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
   // Lighthouse drives Chrome without Playwright's routes; no name but the loopback one resolves.
   flags.push('--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost');
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
@@ -73,14 +80,22 @@ async function main(): Promise<void> {
       writeFileSync(resolve(outDir, `lighthouse-${screen}.json`), JSON.stringify(lhr));
       const scores: Record<string, number> = {};
       for (const [id, cat] of Object.entries(lhr.categories)) scores[id] = Math.round((cat.score ?? 0) * 100);
-      const items = ((lhr.audits['network-requests']?.details as { items?: Array<Record<string, unknown>> })?.items ?? [])
-        .filter((it) => !String(it.url).endsWith('/asd.gif'));
+      const items = ((lhr.audits['network-requests']?.details as { items?: Array<Record<string, unknown>> })?.items ?? []).filter(
+        (it) => !String(it.url).endsWith('/asd.gif'),
+      );
       const size = (it: Record<string, unknown>) => Number(it.transferSize ?? 0);
       const scriptBytes = items.filter((it) => it.resourceType === 'Script').reduce((s, it) => s + size(it), 0);
       const totalBytes = items.reduce((s, it) => s + size(it), 0);
       rows.push({ screen, scores, scriptBytes, totalBytes });
       const failed = Object.values(lhr.audits)
-        .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual' && a.scoreDisplayMode !== 'notApplicable')
+        .filter(
+          (a) =>
+            a.score !== null &&
+            a.score < 1 &&
+            a.scoreDisplayMode !== 'informative' &&
+            a.scoreDisplayMode !== 'manual' &&
+            a.scoreDisplayMode !== 'notApplicable',
+        )
         .map((a) => a.id);
       const metrics = METRICS.map(([id, label]) => `${label} ${lhr.audits[id]?.displayValue ?? '?'}`).join(', ');
       console.log(`${screen}: ${JSON.stringify(scores)}  script ${kb(scriptBytes)}  total ${kb(totalBytes)}  (${metrics})`);
@@ -108,7 +123,9 @@ async function main(): Promise<void> {
       `| ${r.screen} | ${mark('performance')} | ${mark('accessibility')} | ${mark('best-practices')} | ${mark('seo')}${NOT_FOR_SEARCH.has(r.screen) ? ' (not for search)' : ''} | ${kb(r.scriptBytes)}${scriptPass ? '' : ' ✗'} | ${kb(r.totalBytes)}${totalPass ? '' : ' ✗'} |`,
     );
   }
-  console.log(`\nTargets: performance ≥ 95, accessibility ≥ 95, best practices 100, SEO ≥ 95 (game screens are not meant for search); script ≤ 25 KB per screen, index first load ≤ 150 KB (share GIF excluded).`);
+  console.log(
+    `\nTargets: performance ≥ 95, accessibility ≥ 95, best practices 100, SEO ≥ 95 (game screens are not meant for search); script ≤ 25 KB per screen, index first load ≤ 150 KB (share GIF excluded).`,
+  );
   console.log(ok ? 'All targets met.' : 'Some targets missed (✗).');
   process.exitCode = ok ? 0 : 1;
 }

@@ -46,7 +46,14 @@ describe('helpText', () => {
   it('starts with the usage line and lists every option, the positionals and --help', () => {
     const lines = helpText(SERVE_LIKE).split('\n');
     expect(lines[0]).toBe('usage: npm run serve [-- [--port N] [--build] [DIR]]');
-    expect(lines).toEqual(expect.arrayContaining(['  --port N    the port', '  --build     build first', '  [DIR]       the folder', '  --help, -h  print this help and stop']));
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        '  --port N    the port',
+        '  --build     build first',
+        '  [DIR]       the folder',
+        '  --help, -h  print this help and stop',
+      ]),
+    );
   });
 
   it('gives a command without arguments a bare usage line', () => {

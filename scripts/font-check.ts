@@ -6,7 +6,7 @@
 
 /** Below this every usual font has the glyphs; variation selectors and joiners are never drawn themselves. */
 const FIRST_CHECKED = 0x0370;
-const NOT_DRAWN = /[\u200c\u200d\ufe00-\ufe0f]/u;
+const NOT_DRAWN = /^(?:\u200c|\u200d|[\ufe00-\ufe0f])$/u;
 
 /** Where to get fonts for what is missing, by Debian package. */
 export const FONT_PACKAGES: ReadonlyArray<{ script: string; test: RegExp; apt: string }> = [
@@ -31,6 +31,9 @@ export const fontPattern = (ch: string): string => `:charset=${(ch.codePointAt(0
 /** One line for the person running the command: what is missing and which packages bring it. */
 export function missingFontsMessage(missing: readonly string[]): string {
   const packages = FONT_PACKAGES.filter((p) => missing.some((ch) => p.test.test(ch)));
-  const install = packages.length > 0 ? `install ${packages.map((p) => `${p.script} fonts (apt-get install ${p.apt})`).join(' and ')}` : 'install fonts that have them';
+  const install =
+    packages.length > 0
+      ? `install ${packages.map((p) => `${p.script} fonts (apt-get install ${p.apt})`).join(' and ')}`
+      : 'install fonts that have them';
   return `no installed font draws ${missing.join(' ')}, so the screenshots would show empty boxes; ${install}, then run it again. docs/ is unchanged.`;
 }

@@ -40,7 +40,7 @@ const hex = (colour: string): number => Number.parseInt(colour.slice(1), 16);
 readCommandLine({
   name: 'npm run images',
   summary:
-    'Redraws public/logo.png and public/asd.gif in Chromium with the game\'s own drawing code and writes them with the encoders\n' +
+    "Redraws public/logo.png and public/asd.gif in Chromium with the game's own drawing code and writes them with the encoders\n" +
     'in encoders/. The output is the same on every run; commit it after a change of the drawing code.',
   options: {},
 });

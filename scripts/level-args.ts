@@ -2,8 +2,7 @@
 import { parseArgs } from 'node:util';
 import type { GeneratorProfile } from '../src/generation/profiles.ts';
 
-export const LEVEL_USAGE =
-  'usage: npm run level -- --level N --container WxH [--profile game|game_100] [--seed S] [--json]';
+export const LEVEL_USAGE = 'usage: npm run level -- --level N --container WxH [--profile game|game_100] [--seed S] [--json]';
 
 export const LEVEL_HELP = `${LEVEL_USAGE}
 

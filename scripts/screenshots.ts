@@ -17,7 +17,7 @@ import { charactersToCheck, fontPattern, missingFontsMessage } from './font-chec
 readCommandLine({
   name: 'npm run screenshots',
   summary:
-    'Makes the production build into .shots-build/ and redraws the README\'s pictures in docs/ from it in Chromium: the home\n' +
+    "Makes the production build into .shots-build/ and redraws the README's pictures in docs/ from it in Chromium: the home\n" +
     'screen narrow and wide, the game narrow and wide, and the completion card. It refuses, leaving docs/ as it is, when no\n' +
     'installed font has some character of the screens (their emoji and Bengali labels), and names the fonts to install.',
   options: {},
@@ -85,14 +85,18 @@ function charactersWithoutFont(texts: string[]): string[] | null {
 async function main(): Promise<void> {
   execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn`, { cwd: root, stdio: 'inherit' });
   const missing = charactersWithoutFont(builtTexts(outDir));
-  if (missing === null) console.log('screenshots: no fc-list here to check the fonts with; look at the pictures for empty boxes before committing them.');
+  if (missing === null)
+    console.log('screenshots: no fc-list here to check the fonts with; look at the pictures for empty boxes before committing them.');
   else if (missing.length > 0) {
     console.error(`screenshots: ${missingFontsMessage(missing)}`);
     process.exit(1);
   }
   mkdirSync(docs, { recursive: true });
   const server = await serveStatic(outDir);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
   try {
     const shots: Array<[{ width: number; height: number }, (page: Page, file: string) => Promise<void>, string]> = [
       [{ width: 360, height: 740 }, homeShot, 'home-360x740.png'],

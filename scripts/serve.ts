@@ -20,12 +20,14 @@ const SPEC: CommandSpec = {
 
 const { values, positionals } = readCommandLine(SPEC);
 const port = Number(values.port ?? DEFAULT_PORT);
-if (!/^\d+$/.test(String(values.port ?? DEFAULT_PORT)) || port > 65535) failUsage(SPEC, `--port takes a whole number from 0 to 65535, not ${JSON.stringify(values.port)}`);
+if (!/^\d+$/.test(String(values.port ?? DEFAULT_PORT)) || port > 65535)
+  failUsage(SPEC, `--port takes a whole number from 0 to 65535, not ${JSON.stringify(values.port)}`);
 if (positionals.length > 1) failUsage(SPEC, `one folder at most, not ${positionals.length}`);
 const root = resolve(import.meta.dirname, '..');
 const dir = resolve(positionals[0] ?? 'dist');
 
-if (!values.build && !existsSync(dir)) failUsage(SPEC, `${relative(process.cwd(), dir) || dir} does not exist; build it first (npm run build), or run npm start`);
+if (!values.build && !existsSync(dir))
+  failUsage(SPEC, `${relative(process.cwd(), dir) || dir} does not exist; build it first (npm run build), or run npm start`);
 // The port is taken before the build, so that a busy one is reported at once; the files are read per request.
 const server = await serveStatic(dir, { port }).catch((err: unknown) => {
   const code = (err as NodeJS.ErrnoException).code;

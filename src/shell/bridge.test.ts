@@ -1,13 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  exitApp,
-  hasAdPlugin,
-  hasAppPlugin,
-  initializeAds,
-  onBackButton,
-  prepareRewardedVideoAd,
-  showRewardedVideoAd,
-} from './bridge.ts';
+import { exitApp, hasAdPlugin, hasAppPlugin, initializeAds, onBackButton, prepareRewardedVideoAd, showRewardedVideoAd } from './bridge.ts';
 
 const g = globalThis as Record<string, unknown>;
 
@@ -124,7 +116,7 @@ describe('ad operations', () => {
 describe('app plugin', () => {
   it('hands the can-go-back flag of each back event to the handler', () => {
     let listener: ((event: unknown) => void) | undefined;
-    const addListener = vi.fn((name: string, fn: (event: unknown) => void) => {
+    const addListener = vi.fn((_name: string, fn: (event: unknown) => void) => {
       listener = fn;
       return Promise.resolve({ remove() {} });
     });

@@ -43,7 +43,9 @@ for (const [screen, namesManifest] of [
   ['terms', false],
   ['about', null],
 ] as const) {
-  test(`${screen} uses the logo as its icon${namesManifest === null ? '' : namesManifest ? ' and names the manifest' : ' and names no manifest'}`, async ({ page }) => {
+  test(`${screen} uses the logo as its icon${namesManifest === null ? '' : namesManifest ? ' and names the manifest' : ' and names no manifest'}`, async ({
+    page,
+  }) => {
     await page.goto(`${screen}.html`);
     const icons = await page.locator('link[rel~="icon"]').evaluateAll((ls) => ls.map((l) => (l as HTMLLinkElement).href));
     expect(icons).toEqual([new URL('logo.png', page.url()).href]);

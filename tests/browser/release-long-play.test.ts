@@ -64,7 +64,10 @@ test('fifteen levels in a row, ten on game and five on game_100: progress, heart
   expect(await page.evaluate(() => localStorage.getItem('zorvik_current_level'))).toBe(String(level));
 
   const seconds = (Date.now() - started) / 1000;
-  const lines = figures.map((f) => `${f.screen} level ${f.level}: ${f.arrows} arrows, heap ${f.heapMB.toFixed(2)} MB${f.zoomOuts ? `, played zoomed out ${f.zoomOuts}x` : ''}`);
+  const lines = figures.map(
+    (f) =>
+      `${f.screen} level ${f.level}: ${f.arrows} arrows, heap ${f.heapMB.toFixed(2)} MB${f.zoomOuts ? `, played zoomed out ${f.zoomOuts}x` : ''}`,
+  );
   lines.push(`run time ${seconds.toFixed(1)} s`);
   // The figures go to a report beside the run, not into the list of tests.
   const report = `${lines.join('\n')}\n`;
