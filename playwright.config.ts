@@ -3,10 +3,12 @@ import { findChromium } from './tests/support/chromium-path.ts';
 
 // Each run builds into its own folder and serves it on its own port, so two
 // runs on one machine never serve each other's build. Workers inherit the
-// port through the environment the main process sets here.
+// port through the environment the main process sets here. The tidy reporter
+// takes the build away at the end, and the output folder too after a green run.
 if (!process.env.ZV_TEST_PORT) process.env.ZV_TEST_PORT = String(20000 + Math.floor(Math.random() * 20000));
 const port = Number(process.env.ZV_TEST_PORT);
 const outDir = `.pw-build/${port}`;
+const outputDir = 'test-results';
 
 export default defineConfig({
   testDir: 'tests/browser',
@@ -15,7 +17,8 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: 0,
   timeout: 30_000,
-  reporter: [['list']],
+  outputDir,
+  reporter: [['list'], ['./tests/support/tidy-reporter.ts', { buildDir: outDir, outputDir }]],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     browserName: 'chromium',

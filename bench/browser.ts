@@ -8,15 +8,16 @@
  * measured from outside the shipped code. With `--base <revision>` the same
  * is measured on a build of that revision, interleaved, with ratios.
  *
- *   npm run bench:browser [-- --json] [-- --base main] [-- --rates 1,4,6] [-- --runs 3]
+ *   npm run bench:browser [-- --json] [-- --base main] [-- --rates 1,4,6] [-- --runs 3] (--help for more)
  */
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../tests/support/chromium-path.ts';
 import { keepToLoopback } from '../tests/support/loopback.ts';
 import { isBlocked, readBoard, recordBoardCanvas, tapSpot, type SeenArrow, type SeenBoard } from '../tests/browser/game-helpers.ts';
+import { failUsage, helpText } from '../scripts/command-line.ts';
+import { BROWSER_BENCH, parseBrowserBenchArgs } from './browser-args.ts';
 import { serveBuilds, type ServedBuild } from './builds.ts';
 import { SLIDE_FRAMES, probeFrames, quantile, slidingFrames, type FrameProbe } from './page-probes.ts';
 import { breakdown, emptyBreakdown, KINDS, threadNames, type Breakdown, type TraceEvent } from './trace-breakdown.ts';
@@ -61,18 +62,14 @@ interface Figures {
   heap?: { afterOne: number; afterThirty: number; afterSixty: number };
 }
 
-const { values: options } = parseArgs({
-  options: {
-    json: { type: 'boolean', default: false },
-    base: { type: 'string' },
-    rates: { type: 'string', default: '1,4,6' },
-    runs: { type: 'string', default: '1' },
-  },
-});
-const rates = options.rates!.split(',').map(Number);
-if (rates.some((r) => !(r >= 1))) throw new Error(`bench: --rates takes slowdowns of 1 or more, as in 1,4,6`);
-const runs = Number(options.runs);
-if (!Number.isInteger(runs) || runs < 1) throw new Error('bench: --runs takes a whole number of passes, 1 or more');
+const parsed = parseBrowserBenchArgs(process.argv.slice(2));
+if (!parsed.ok) failUsage(BROWSER_BENCH, parsed.error);
+if (parsed.help) {
+  process.stdout.write(`${helpText(BROWSER_BENCH)}\n`);
+  process.exit(0);
+}
+const options = parsed.args;
+const { rates, runs } = options;
 
 async function openGame(browser: Browser, build: ServedBuild, rate: number): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: PIXEL_RATIO, serviceWorkers: 'block' });
@@ -86,7 +83,10 @@ async function openGame(browser: Browser, build: ServedBuild, rate: number): Pro
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(new URL('game.html', build.base).href);
-  await page.locator('#lbl-level').filter({ hasText: `Level ${LEVEL}` }).waitFor();
+  await page
+    .locator('#lbl-level')
+    .filter({ hasText: `Level ${LEVEL}` })
+    .waitFor();
   return { page, cdp, close: () => context.close() };
 }
 
@@ -273,7 +273,9 @@ function print(all: Figures[], baseLabel: string | undefined): void {
       `(${first.arrows} arrows, cell ${first.cellSize.toFixed(0)} px; clear arrows tapped ${TAP_GAP_MS} ms apart; ${runs} pass(es) pooled; machine load average ${loadavg()[0].toFixed(1)})`,
   );
   console.log('');
-  console.log('| build | CPU slowdown | frame interval, median | p95 | frames | p95 with a press, without (frames) | frame script, median | loadLevel median | loadLevel p95 |');
+  console.log(
+    '| build | CPU slowdown | frame interval, median | p95 | frames | p95 with a press, without (frames) | frame script, median | loadLevel median | loadLevel p95 |',
+  );
   console.log('|---|---|---|---|---|---|---|---|---|');
   for (const f of all) {
     const split = `${f1(f.tappedInterval.p95)} (${f.tappedInterval.count}), ${f1(f.quietInterval.p95)} ms (${f.quietInterval.count})`;
@@ -286,11 +288,13 @@ function print(all: Figures[], baseLabel: string | undefined): void {
     if (f.blocked > 0) console.log(`Note: ${f.blocked} tap(s) of ${f.build} at ${f.rate}x bounced off an arrow still leaving, and cost a life.`);
   }
   console.log('');
-  console.log('Own time per received frame while arrows slide, from a trace (ms; main = the page\'s main thread alone):');
+  console.log("Own time per received frame while arrows slide, from a trace (ms; main = the page's main thread alone):");
   console.log(`| build | CPU slowdown | ${KINDS.join(' | ')} | main | frames |`);
   console.log(`|---|---|${KINDS.map(() => '---|').join('')}---|---|`);
   for (const f of all) {
-    console.log(`| ${f.build} | ${f.rate}x | ${KINDS.map((k) => f.perFrame[k].toFixed(2)).join(' | ')} | ${f.perFrame.main.toFixed(2)} | ${f.perFrame.frames} |`);
+    console.log(
+      `| ${f.build} | ${f.rate}x | ${KINDS.map((k) => f.perFrame[k].toFixed(2)).join(' | ')} | ${f.perFrame.main.toFixed(2)} | ${f.perFrame.frames} |`,
+    );
   }
   for (const f of all) {
     if (!f.heap) continue;
@@ -328,12 +332,14 @@ async function main(): Promise<void> {
     for (let run = 0; run < runs; run++) {
       for (const rate of rates) for (const build of served.builds) passes.push(await measure(browser, build, rate, run === 0 && rate === HEAP_RATE));
     }
-    for (const rate of rates) for (const build of served.builds) all.push(summarise(passes.filter((p) => p.rate === rate && p.build === build.label)));
+    for (const rate of rates)
+      for (const build of served.builds) all.push(summarise(passes.filter((p) => p.rate === rate && p.build === build.label)));
   } finally {
     await browser.close();
     await served.close();
   }
-  if (options.json) console.log(JSON.stringify({ level: LEVEL, viewport: VIEWPORT, pixelRatio: PIXEL_RATIO, loadAverage: loadavg()[0], figures: all }, null, 2));
+  if (options.json)
+    console.log(JSON.stringify({ level: LEVEL, viewport: VIEWPORT, pixelRatio: PIXEL_RATIO, loadAverage: loadavg()[0], figures: all }, null, 2));
   else print(all, options.base);
 }
 

@@ -3,25 +3,28 @@
  * straightforward gate, and one escaping tap with the cell lookup against the
  * list scan. `npm run bench` prints a table; `npm run bench -- --json` one JSON object.
  */
-import { parseArgs } from 'node:util';
 import { GAME_100_PROFILE, GAME_PROFILE } from '../src/generation/profiles.ts';
+import { readCommandLine } from '../scripts/command-line.ts';
 import { measureGateShare, measureGeneration, measureTaps, tapBoard, type GateShare, type GenerationFigures } from './core-measure.ts';
 
 const GENERATION_TARGET = 15;
 const TAP_TARGET = 20;
 const LEVELS = [1, 10, 40];
-const CONTAINERS: [number, number][] = [[360, 520], [390, 700], [150, 260]];
+const CONTAINERS: [number, number][] = [
+  [360, 520],
+  [390, 700],
+  [150, 260],
+];
 const PROFILES = [GAME_PROFILE, GAME_100_PROFILE];
 
-function jsonWanted(): boolean {
-  try {
-    return parseArgs({ options: { json: { type: 'boolean', default: false } } }).values.json;
-  } catch (err) {
-    process.stderr.write(`bench: ${err instanceof Error ? err.message : String(err)}; usage: npm run bench [-- --json]\n`);
-    process.exit(2);
-  }
-}
-const json = jsonWanted();
+const json =
+  readCommandLine({
+    name: 'npm run bench',
+    summary:
+      'Times level generation with the incremental gate against the straightforward one, and one escaping tap with the cell lookup\n' +
+      'against the list scan, and prints a table with the targets.',
+    options: { json: { type: 'boolean', help: 'print one JSON object instead of the table' } },
+  }).values.json === true;
 const log = (line: string) => {
   if (!json) process.stdout.write(`${line}\n`);
 };
@@ -29,7 +32,7 @@ const log = (line: string) => {
 const began = performance.now();
 log('generation: median ms per level, both gates interleaved on the same seeds');
 log('(gate columns: time inside the gate alone, from separate instrumented runs, so slightly high;');
-log(' shared: the rest of an incremental run, the generator\'s own work that both gates do)');
+log(" shared: the rest of an incremental run, the generator's own work that both gates do)");
 log('profile   level  container  samples  incremental  straightforward   ratio   gate: inc    full   ratio  shared');
 const generation: (GenerationFigures & GateShare & { sharedMs: number })[] = [];
 for (const profile of PROFILES) {

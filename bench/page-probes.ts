@@ -50,7 +50,12 @@ export const SLIDE_FRAMES = 25;
  * arrived and the others: a tap's own work (its event, its sound, what it
  * writes to the page) lands in the first.
  */
-export function slidingFrames(probe: Pick<FrameProbe, 'times' | 'index' | 'script' | 'taps'>): { intervals: number[]; tapped: number[]; quiet: number[]; script: number[] } {
+export function slidingFrames(probe: Pick<FrameProbe, 'times' | 'index' | 'script' | 'taps'>): {
+  intervals: number[];
+  tapped: number[];
+  quiet: number[];
+  script: number[];
+} {
   const intervals: number[] = [];
   const tapped: number[] = [];
   const quiet: number[] = [];

@@ -6,12 +6,7 @@ const all = () => true;
 
 describe('trace breakdown', () => {
   it('counts each slice by its own time, less the slices inside it', () => {
-    const events = [
-      x('RunTask', 0, 10_000),
-      x('FunctionCall', 1_000, 4_000),
-      x('Layout', 2_000, 1_000),
-      x('Paint', 6_000, 3_000),
-    ];
+    const events = [x('RunTask', 0, 10_000), x('FunctionCall', 1_000, 4_000), x('Layout', 2_000, 1_000), x('Paint', 6_000, 3_000)];
     expect(breakdown(events, all)).toMatchObject({ other: 3, script: 3, 'style and layout': 1, paint: 3 });
   });
 

@@ -69,7 +69,10 @@ export function emptyBreakdown(): Breakdown {
 }
 
 /** Complete slices ('X', or a matched 'B'/'E' pair) on the chosen threads, by thread. */
-function slicesByThread(events: readonly TraceEvent[], keep: (pid: number, tid: number) => boolean): Map<string, { name: string; ts: number; dur: number }[]> {
+function slicesByThread(
+  events: readonly TraceEvent[],
+  keep: (pid: number, tid: number) => boolean,
+): Map<string, { name: string; ts: number; dur: number }[]> {
   const threads = new Map<string, { name: string; ts: number; dur: number }[]>();
   const open = new Map<string, TraceEvent[]>();
   for (const e of events) {

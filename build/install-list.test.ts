@@ -52,7 +52,12 @@ const LEADING = ['./index.html', './game.html', './style.css', './back-button.js
 describe('installList', () => {
   it('keeps the leading entries first and adds, once each, every built file the listed screens load', () => {
     const bundle = new Map<string, BuiltFile>([
-      ['index.html', asset('<script type="module" src="./assets/index.js"></script><link rel="stylesheet" href="./assets/index.css"><link rel="stylesheet" href="./style.css">')],
+      [
+        'index.html',
+        asset(
+          '<script type="module" src="./assets/index.js"></script><link rel="stylesheet" href="./assets/index.css"><link rel="stylesheet" href="./style.css">',
+        ),
+      ],
       ['game.html', asset('<script type="module" src="./assets/game.js"></script><script type="module" src="./back-button.js"></script>')],
       ['game_100.html', asset('<script type="module" src="./assets/game100.js"></script>')],
       ['assets/index.js', chunk(['assets/shared.js'], { dynamicImports: ['assets/lazy.js'] })],
@@ -88,7 +93,7 @@ describe('installList', () => {
 });
 
 describe('injectInstallList', () => {
-  it.each([`const a=["__ZORVIK_INSTALL_LIST__"];`, "var a=[`__ZORVIK_INSTALL_LIST__`],b=1", "x([ '__ZORVIK_INSTALL_LIST__' ])"])(
+  it.each([`const a=["__ZORVIK_INSTALL_LIST__"];`, 'var a=[`__ZORVIK_INSTALL_LIST__`],b=1', "x([ '__ZORVIK_INSTALL_LIST__' ])"])(
     'replaces the marker in %s',
     (code) => {
       const out = injectInstallList(code, ['./index.html', './a "b".js']);
@@ -97,10 +102,10 @@ describe('injectInstallList', () => {
     },
   );
 
-  it.each([['no marker', 'const a = [];'], ['two markers', `["__ZORVIK_INSTALL_LIST__"];["__ZORVIK_INSTALL_LIST__"]`]])(
-    'refuses a worker with %s',
-    (_case, code) => {
-      expect(() => injectInstallList(code, [])).toThrow(/install-list marker/);
-    },
-  );
+  it.each([
+    ['no marker', 'const a = [];'],
+    ['two markers', `["__ZORVIK_INSTALL_LIST__"];["__ZORVIK_INSTALL_LIST__"]`],
+  ])('refuses a worker with %s', (_case, code) => {
+    expect(() => injectInstallList(code, [])).toThrow(/install-list marker/);
+  });
 });

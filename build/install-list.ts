@@ -59,8 +59,7 @@ export function cssAddresses(css: string): string[] {
   return found.filter((a) => a.length > 0);
 }
 
-const text = (source: string | Uint8Array): string =>
-  typeof source === 'string' ? source : new TextDecoder().decode(source);
+const text = (source: string | Uint8Array): string => (typeof source === 'string' ? source : new TextDecoder().decode(source));
 
 function loadsOf(name: string, file: BuiltFile): string[] {
   if (file.type === 'chunk') {

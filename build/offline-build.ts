@@ -46,9 +46,7 @@ export function offlineBuild(root: string): Plugin {
         html
           .replace(BACK_BUTTON_TAG, `<script type="module" src="./${BACK_BUTTON_FILE}" vite-ignore></script>`)
           .replace(RELATIVE_REF_TAG, (tag, name: string, _quote: string, file: string) =>
-            /\svite-ignore\b/.test(tag) || !existsSync(resolve(publicDir, file))
-              ? tag
-              : `<${name} vite-ignore${tag.slice(name.length + 1)}`,
+            /\svite-ignore\b/.test(tag) || !existsSync(resolve(publicDir, file)) ? tag : `<${name} vite-ignore${tag.slice(name.length + 1)}`,
           ),
     },
     buildStart() {
@@ -59,7 +57,7 @@ export function offlineBuild(root: string): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const worker = bundle[WORKER_FILE];
-        if (!worker || worker.type !== 'chunk') return this.error(`${WORKER_FILE} was not emitted`);
+        if (worker?.type !== 'chunk') return this.error(`${WORKER_FILE} was not emitted`);
         if (worker.imports.length > 0 || worker.dynamicImports.length > 0) {
           return this.error(`${WORKER_FILE} must stand alone, but it imports ${[...worker.imports, ...worker.dynamicImports].join(', ')}`);
         }

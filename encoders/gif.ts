@@ -76,8 +76,7 @@ export function buildPalette(frames: readonly GifFrame[], max = MAX_COLOURS, kee
   }
   const found = boxes.map((box) => {
     const total = box.reduce((s, b) => s + b.n, 0);
-    const mean = (ch: number): number =>
-      Math.min(255, Math.round(box.reduce((s, b) => s + (b.c[ch] * 8 + 4) * b.n, 0) / total));
+    const mean = (ch: number): number => Math.min(255, Math.round(box.reduce((s, b) => s + (b.c[ch] * 8 + 4) * b.n, 0) / total));
     return (mean(0) << 16) | (mean(1) << 8) | mean(2);
   });
   return [...kept, ...found.filter((c) => !kept.includes(c))].slice(0, max);

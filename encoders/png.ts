@@ -85,7 +85,11 @@ export function encodePng(image: RgbaImage): Uint8Array {
   if (data.length !== width * height * 4) throw new Error('pixel data does not match the image size');
 
   let opaque = true;
-  for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) { opaque = false; break; }
+  for (let i = 3; i < data.length; i += 4)
+    if (data[i] !== 255) {
+      opaque = false;
+      break;
+    }
   const bpp = opaque ? 3 : 4;
   const raw = new Uint8Array(width * height * bpp);
   if (opaque) {

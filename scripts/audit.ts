@@ -6,14 +6,13 @@
 import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../tests/support/chromium-path.ts';
 import { serveStatic } from '../tests/support/static-server.ts';
+import { type CommandSpec, failUsage, readCommandLine } from './command-line.ts';
 
 const ALL_SCREENS = ['index', 'game', 'about', 'contact', 'privacy', 'terms'];
-const USAGE = `usage: npm run audit [-- SCREEN...] (screens: ${ALL_SCREENS.join(' ')})`;
 const METRICS: Array<[string, string]> = [
   ['first-contentful-paint', 'FCP'],
   ['largest-contentful-paint', 'LCP'],
@@ -35,23 +34,37 @@ interface Row {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
-function screensNamed(argv: string[]): string[] {
-  const { positionals } = parseArgs({ args: argv, allowPositionals: true });
+const AUDIT: CommandSpec = {
+  name: 'npm run audit',
+  summary:
+    "Builds the app into .audit-build/, serves it with gzip, runs Lighthouse (mobile preset) on the screens in the machine's\n" +
+    "Chromium and prints the four category scores, key metrics and each screen's first-load transfer against the targets.\n" +
+    'Full reports stay in .audit-build/.',
+  options: {},
+  positionals: { usage: '[SCREEN...]', help: `only these screens, of ${ALL_SCREENS.join(' ')}; all of them unless given` },
+};
+
+function screensNamed(): string[] {
+  const { positionals } = readCommandLine(AUDIT);
   const unknown = positionals.filter((a) => !ALL_SCREENS.includes(a));
-  if (unknown.length > 0) {
-    process.stderr.write(`audit: unknown screen ${JSON.stringify(unknown[0])}; ${USAGE}\n`);
-    process.exit(2);
-  }
+  if (unknown.length > 0) failUsage(AUDIT, `unknown screen ${JSON.stringify(unknown[0])}`);
   return positionals.length > 0 ? positionals : ALL_SCREENS;
 }
 
 async function main(): Promise<void> {
-  const SCREENS = screensNamed(process.argv.slice(2));
+  const SCREENS = screensNamed();
   const root = resolve(import.meta.dirname, '..');
   const outDir = resolve(root, '.audit-build');
   execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn`, { cwd: root, stdio: 'inherit' });
   const server = await serveStatic(outDir);
-  const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
   // Lighthouse drives Chrome without Playwright's routes; no name but the loopback one resolves.
   flags.push('--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost');
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
@@ -67,14 +80,22 @@ async function main(): Promise<void> {
       writeFileSync(resolve(outDir, `lighthouse-${screen}.json`), JSON.stringify(lhr));
       const scores: Record<string, number> = {};
       for (const [id, cat] of Object.entries(lhr.categories)) scores[id] = Math.round((cat.score ?? 0) * 100);
-      const items = ((lhr.audits['network-requests']?.details as { items?: Array<Record<string, unknown>> })?.items ?? [])
-        .filter((it) => !String(it.url).endsWith('/asd.gif'));
+      const items = ((lhr.audits['network-requests']?.details as { items?: Array<Record<string, unknown>> })?.items ?? []).filter(
+        (it) => !String(it.url).endsWith('/asd.gif'),
+      );
       const size = (it: Record<string, unknown>) => Number(it.transferSize ?? 0);
       const scriptBytes = items.filter((it) => it.resourceType === 'Script').reduce((s, it) => s + size(it), 0);
       const totalBytes = items.reduce((s, it) => s + size(it), 0);
       rows.push({ screen, scores, scriptBytes, totalBytes });
       const failed = Object.values(lhr.audits)
-        .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual' && a.scoreDisplayMode !== 'notApplicable')
+        .filter(
+          (a) =>
+            a.score !== null &&
+            a.score < 1 &&
+            a.scoreDisplayMode !== 'informative' &&
+            a.scoreDisplayMode !== 'manual' &&
+            a.scoreDisplayMode !== 'notApplicable',
+        )
         .map((a) => a.id);
       const metrics = METRICS.map(([id, label]) => `${label} ${lhr.audits[id]?.displayValue ?? '?'}`).join(', ');
       console.log(`${screen}: ${JSON.stringify(scores)}  script ${kb(scriptBytes)}  total ${kb(totalBytes)}  (${metrics})`);
@@ -102,7 +123,9 @@ async function main(): Promise<void> {
       `| ${r.screen} | ${mark('performance')} | ${mark('accessibility')} | ${mark('best-practices')} | ${mark('seo')}${NOT_FOR_SEARCH.has(r.screen) ? ' (not for search)' : ''} | ${kb(r.scriptBytes)}${scriptPass ? '' : ' ✗'} | ${kb(r.totalBytes)}${totalPass ? '' : ' ✗'} |`,
     );
   }
-  console.log(`\nTargets: performance ≥ 95, accessibility ≥ 95, best practices 100, SEO ≥ 95 (game screens are not meant for search); script ≤ 25 KB per screen, index first load ≤ 150 KB (share GIF excluded).`);
+  console.log(
+    `\nTargets: performance ≥ 95, accessibility ≥ 95, best practices 100, SEO ≥ 95 (game screens are not meant for search); script ≤ 25 KB per screen, index first load ≤ 150 KB (share GIF excluded).`,
+  );
   console.log(ok ? 'All targets met.' : 'Some targets missed (✗).');
   process.exitCode = ok ? 0 : 1;
 }

@@ -13,6 +13,7 @@ import { findChromium } from '../tests/support/chromium-path.ts';
 import { keepToLoopback } from '../tests/support/loopback.ts';
 import { encodeGif, type GifFrame } from '../encoders/gif.ts';
 import { encodePng } from '../encoders/png.ts';
+import { readCommandLine } from './command-line.ts';
 import { BOARD_BACKGROUND } from './images/look.ts';
 import type { Film } from './images/scene.ts';
 
@@ -35,6 +36,14 @@ declare global {
 
 const rgba = (base64: string): Uint8Array => new Uint8Array(Buffer.from(base64, 'base64'));
 const hex = (colour: string): number => Number.parseInt(colour.slice(1), 16);
+
+readCommandLine({
+  name: 'npm run images',
+  summary:
+    "Redraws public/logo.png and public/asd.gif in Chromium with the game's own drawing code and writes them with the encoders\n" +
+    'in encoders/. The output is the same on every run; commit it after a change of the drawing code.',
+  options: {},
+});
 
 async function main(): Promise<void> {
   // A dev server, not a build: the scene page loads the drawing code as TypeScript.

@@ -49,11 +49,23 @@ describe('parseLevelArgs', () => {
 
 describe('drawBoard', () => {
   it('draws bodies by arrow letter and heads by direction on the padded board', () => {
-    const coords = [{ x: 0, y: 1 }, { x: 0, y: 0 }, { x: 1, y: 0 }];
+    const coords = [
+      { x: 0, y: 1 },
+      { x: 0, y: 0 },
+      { x: 1, y: 0 },
+    ];
     const arrows = buildArrows(
       [
         { coords, dir: 'right', color: '', fullPath: generateFullPath(coords, 'right') },
-        { coords: [{ x: 2, y: 1 }, { x: 2, y: 2 }], dir: 'down', color: '', fullPath: [] },
+        {
+          coords: [
+            { x: 2, y: 1 },
+            { x: 2, y: 2 },
+          ],
+          dir: 'down',
+          color: '',
+          fullPath: [],
+        },
       ],
       36,
     );

@@ -2,8 +2,18 @@
 import { parseArgs } from 'node:util';
 import type { GeneratorProfile } from '../src/generation/profiles.ts';
 
-export const LEVEL_USAGE =
-  'usage: npm run level -- --level N --container WxH [--profile game|game_100] [--seed S] [--json]';
+export const LEVEL_USAGE = 'usage: npm run level -- --level N --container WxH [--profile game|game_100] [--seed S] [--json]';
+
+export const LEVEL_HELP = `${LEVEL_USAGE}
+
+Generates one level the way a game screen would and prints its sizes, its targets against what was placed, and the board drawn in letters.
+
+  --level N           the level number, 1 or more
+  --container WxH     the board container's size in CSS pixels, as in 390x700
+  --profile P         game (the default) or game_100, the two game screens' generator profiles
+  --seed S            a whole number from 0 to 4294967295 for the random source; without it one is picked and printed
+  --json              print one JSON object instead of the text
+  --help, -h          print this help and stop`;
 
 export interface LevelArgs {
   level: number;

@@ -33,12 +33,7 @@ export interface LevelReport extends BoardSize {
   board: string[];
 }
 
-export function levelReport(
-  lvl: GeneratedLevel,
-  profile: GeneratorProfile,
-  container: { width: number; height: number },
-  seed: number,
-): LevelReport {
+export function levelReport(lvl: GeneratedLevel, profile: GeneratorProfile, container: { width: number; height: number }, seed: number): LevelReport {
   const arrows = buildArrows(lvl.arrows, profile.exitCells);
   return {
     level: lvl.level,

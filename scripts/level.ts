@@ -2,7 +2,7 @@
 import { mulberry32 } from '../src/core/seeded-random.ts';
 import { generateLevel } from '../src/generation/generate-level.ts';
 import { PROFILES } from '../src/generation/profiles.ts';
-import { LEVEL_USAGE, parseLevelArgs } from './level-args.ts';
+import { LEVEL_HELP, LEVEL_USAGE, parseLevelArgs } from './level-args.ts';
 import { levelReport, reportText } from './level-report.ts';
 
 const parsed = parseLevelArgs(process.argv.slice(2));
@@ -11,7 +11,7 @@ if (!parsed.ok) {
   process.exit(2);
 }
 if ('help' in parsed) {
-  process.stdout.write(`${LEVEL_USAGE}\n`);
+  process.stdout.write(`${LEVEL_HELP}\n`);
   process.exit(0);
 }
 const { args } = parsed;

@@ -1,16 +1,27 @@
 /**
  * Screenshots for the README, from the real production build: the home
  * screen narrow and wide, the game narrow and wide, and the completion card.
- * Writes docs/*.png.
+ * Writes docs/*.png, but only where every character of the screens has a font.
  */
-import { execSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { execFileSync, execSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../tests/support/chromium-path.ts';
 import { keepToLoopback } from '../tests/support/loopback.ts';
 import { serveStatic } from '../tests/support/static-server.ts';
 import { clearingSweeps, readBoard, recordBoardCanvas, screenPoint } from '../tests/browser/game-helpers.ts';
+import { readCommandLine } from './command-line.ts';
+import { charactersToCheck, fontPattern, missingFontsMessage } from './font-check.ts';
+
+readCommandLine({
+  name: 'npm run screenshots',
+  summary:
+    "Makes the production build into .shots-build/ and redraws the README's pictures in docs/ from it in Chromium: the home\n" +
+    'screen narrow and wide, the game narrow and wide, and the completion card. It refuses, leaving docs/ as it is, when no\n' +
+    'installed font has some character of the screens (their emoji and Bengali labels), and names the fonts to install.',
+  options: {},
+});
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(root, '.shots-build');
@@ -46,11 +57,46 @@ async function completionShot(page: Page, file: string): Promise<void> {
   await page.screenshot({ path: resolve(docs, file) });
 }
 
+/** The texts of the built screens: markup, scripts and styles. */
+function builtTexts(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => ['.html', '.js', '.css'].includes(extname(file)))
+    .map((file) => readFileSync(join(dir, file), 'utf8'));
+}
+
+/** Characters no font has, by fontconfig; null where there is no fontconfig to ask. */
+function charactersWithoutFont(texts: string[]): string[] | null {
+  const has = (ch: string): boolean | null => {
+    try {
+      return execFileSync('fc-list', [fontPattern(ch), 'family'], { encoding: 'utf8' }).trim() !== '';
+    } catch {
+      return null;
+    }
+  };
+  const missing: string[] = [];
+  for (const ch of charactersToCheck(texts)) {
+    const found = has(ch);
+    if (found === null) return null;
+    if (!found) missing.push(ch);
+  }
+  return missing;
+}
+
 async function main(): Promise<void> {
   execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn`, { cwd: root, stdio: 'inherit' });
+  const missing = charactersWithoutFont(builtTexts(outDir));
+  if (missing === null)
+    console.log('screenshots: no fc-list here to check the fonts with; look at the pictures for empty boxes before committing them.');
+  else if (missing.length > 0) {
+    console.error(`screenshots: ${missingFontsMessage(missing)}`);
+    process.exit(1);
+  }
   mkdirSync(docs, { recursive: true });
   const server = await serveStatic(outDir);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
   try {
     const shots: Array<[{ width: number; height: number }, (page: Page, file: string) => Promise<void>, string]> = [
       [{ width: 360, height: 740 }, homeShot, 'home-360x740.png'],

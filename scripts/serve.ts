@@ -1,13 +1,42 @@
-/** `tsx scripts/serve.ts DIR [--port N]`: serves a build on 127.0.0.1 until stopped. */
-import { resolve } from 'node:path';
-import { parseArgs } from 'node:util';
+/** `npm run serve` (`npm start` adds `--build`): serves a build on 127.0.0.1 until stopped. */
+import { existsSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
+import { build } from 'vite';
 import { serveStatic } from '../tests/support/static-server.ts';
+import { type CommandSpec, failUsage, readCommandLine } from './command-line.ts';
 
-const { values, positionals } = parseArgs({ options: { port: { type: 'string', default: '4173' } }, allowPositionals: true });
-const port = Number(values.port);
-if (positionals.length !== 1 || !Number.isInteger(port) || port < 0 || port > 65535) {
-  process.stderr.write('usage: tsx scripts/serve.ts DIR [--port N]\n');
-  process.exit(2);
-}
-const server = await serveStatic(resolve(positionals[0]), { port });
+const DEFAULT_PORT = 4173;
+const SPEC: CommandSpec = {
+  name: 'npm run serve',
+  summary:
+    'Serves a built app on 127.0.0.1 the way a static host does (gzip, no-cache for the screens and the worker) until stopped.\n' +
+    '`npm start` is the same with --build: it makes the production build into dist/ first.',
+  options: {
+    port: { type: 'string', value: 'N', help: `the port, ${DEFAULT_PORT} unless given; 0 takes any free one` },
+    build: { type: 'boolean', help: 'run the production build into DIR first' },
+  },
+  positionals: { usage: '[DIR]', help: 'the folder to serve, dist unless given' },
+};
+
+const { values, positionals } = readCommandLine(SPEC);
+const port = Number(values.port ?? DEFAULT_PORT);
+if (!/^\d+$/.test(String(values.port ?? DEFAULT_PORT)) || port > 65535)
+  failUsage(SPEC, `--port takes a whole number from 0 to 65535, not ${JSON.stringify(values.port)}`);
+if (positionals.length > 1) failUsage(SPEC, `one folder at most, not ${positionals.length}`);
+const root = resolve(import.meta.dirname, '..');
+const dir = resolve(positionals[0] ?? 'dist');
+
+if (!values.build && !existsSync(dir))
+  failUsage(SPEC, `${relative(process.cwd(), dir) || dir} does not exist; build it first (npm run build), or run npm start`);
+// The port is taken before the build, so that a busy one is reported at once; the files are read per request.
+const server = await serveStatic(dir, { port }).catch((err: unknown) => {
+  const code = (err as NodeJS.ErrnoException).code;
+  const reason =
+    code === 'EADDRINUSE'
+      ? `port ${port} on 127.0.0.1 is already in use; choose another with --port N, as in \`npm start -- --port ${port < 65535 ? port + 1 : DEFAULT_PORT}\` (0 takes any free port)`
+      : `cannot listen on 127.0.0.1:${port} (${err instanceof Error ? err.message : String(err)}); choose another port with --port N`;
+  process.stderr.write(`serve: ${reason}\n`);
+  return process.exit(1);
+});
+if (values.build) await build({ root, build: { outDir: dir, emptyOutDir: true } });
 process.stdout.write(`Zorvik is served at ${server.url}\n`);

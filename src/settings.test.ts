@@ -10,7 +10,11 @@ describe('build settings', () => {
   });
 
   it('takes overrides from VITE_ variables and ends the product address with a slash', () => {
-    const s = resolveSettings({ VITE_PRODUCT_URL: 'https://example.org/zorvik', VITE_CONTACT_EMAIL: 'team@example.org', VITE_BACKUP_CHECK_MODULUS: '89' });
+    const s = resolveSettings({
+      VITE_PRODUCT_URL: 'https://example.org/zorvik',
+      VITE_CONTACT_EMAIL: 'team@example.org',
+      VITE_BACKUP_CHECK_MODULUS: '89',
+    });
     expect(s.PRODUCT_URL).toBe('https://example.org/zorvik/');
     expect(s.CONTACT_EMAIL).toBe('team@example.org');
     expect(s.BACKUP_CHECK_MODULUS).toBe(89);

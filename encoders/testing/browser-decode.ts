@@ -26,9 +26,7 @@ export async function openBrowserDecoder(): Promise<BrowserDecoder> {
   await keepToLoopback(context);
   const page: Page = await context.newPage();
   // The decoder needs a secure context; a localhost page served from here is one.
-  await page.route('http://localhost/decode', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>decode</title>' }),
-  );
+  await page.route('http://localhost/decode', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>decode</title>' }));
   await page.goto('http://localhost/decode');
   return {
     async decode(bytes, type) {

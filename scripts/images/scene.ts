@@ -15,7 +15,6 @@ import { paintDemo, type DemoPen } from '../../src/home/demo-draw.ts';
 import { createDemoState, demoLoop, initDemo, type DemoDeps } from '../../src/home/demo-loop.ts';
 import { BOARD_BACKGROUND } from './look.ts';
 
-
 function surface(size: number): CanvasRenderingContext2D {
   const canvas = document.getElementById('scene') as HTMLCanvasElement;
   canvas.width = size;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAudioSystem } from './audio-system.ts';
 import { createImpulseResponse } from './impulse-response.ts';
-import { RecordedCompressor, RecordedConvolver, RecordedGain, RecordingContext } from './testing/recording-context.ts';
+import { RecordedCompressor, type RecordedConvolver, type RecordedGain, RecordingContext } from './testing/recording-context.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -61,7 +61,7 @@ describe('createImpulseResponse', () => {
       const data = buffer.getChannelData(channel);
       expect(data[0]).toBe(0.5);
       // The envelope never reaches 0 inside the buffer.
-      expect(data[length - 1]).toBe(Math.fround(0.5 * Math.pow(1 / length, 2.4)));
+      expect(data[length - 1]).toBe(Math.fround(0.5 * (1 / length) ** 2.4));
       expect(data[length - 1]).toBeGreaterThan(0);
     }
   });
@@ -76,9 +76,7 @@ describe('createImpulseResponse', () => {
     expect(next).toBe(22);
     const length = 11;
     for (const channel of [0, 1]) {
-      const expected = Array.from({ length }, (_, i) =>
-        Math.fround((2 * draws[channel * length + i] - 1) * Math.pow(1 - i / length, 2.4)),
-      );
+      const expected = Array.from({ length }, (_, i) => Math.fround((2 * draws[channel * length + i] - 1) * (1 - i / length) ** 2.4));
       expect(Array.from(buffer.getChannelData(channel))).toEqual(expected);
     }
   });

@@ -101,12 +101,14 @@ describe('audio platform failures', () => {
     unhandled.length = 0;
   });
 
-  const refusing = (onResume: () => Promise<void> | void): AudioContextFactory => () => {
-    const ctx = new RecordingContext();
-    ctx.state = 'suspended';
-    ctx.onResume = onResume;
-    return ctx;
-  };
+  const refusing =
+    (onResume: () => Promise<void> | void): AudioContextFactory =>
+    () => {
+      const ctx = new RecordingContext();
+      ctx.state = 'suspended';
+      ctx.onResume = onResume;
+      return ctx;
+    };
   const noResume: AudioContextFactory = () => {
     const ctx = new RecordingContext();
     ctx.state = 'suspended';

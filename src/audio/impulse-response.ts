@@ -13,7 +13,7 @@ export function createImpulseResponse(ctx: AudioContextLike, duration: number, d
   for (let channel = 0; channel < 2; channel++) {
     const data = buffer.getChannelData(channel);
     for (let i = 0; i < length; i++) {
-      data[i] = (2 * random() - 1) * Math.pow(1 - i / length, decay);
+      data[i] = (2 * random() - 1) * (1 - i / length) ** decay;
     }
   }
   return buffer;

@@ -53,9 +53,7 @@ const starFilled = (note: number) => [
   voice({ wave: 'sine', frequency: [S(note)], gain: [S(0.0001), X(0.08, 0.02), X(0.001, 0.35)], stop: 0.35 }),
   voice({ wave: 'sine', frequency: [S(note)], detune: 6, gain: [S(0.0001), X(0.04, 0.02), X(0.001, 0.35)], stop: 0.35 }),
 ];
-const starEmpty = [
-  voice({ wave: 'triangle', frequency: [S(220)], gain: [S(0.0001), X(0.04, 0.01), X(0.001, 0.12)], stop: 0.12 }),
-];
+const starEmpty = [voice({ wave: 'triangle', frequency: [S(220)], gain: [S(0.0001), X(0.04, 0.01), X(0.001, 0.12)], stop: 0.12 })];
 
 const cases: { name: string; play: (s: AudioSystem) => void; voices: ExpectedVoice[] }[] = [
   {
@@ -167,9 +165,7 @@ function recordedVoices(ctx: RecordingContext, s: AudioSystem, t0: number): Expe
       detune: points(osc.detune, t0),
       filter,
       gain: points(gain.gain, t0),
-      outputs: gain.connections.map((n) =>
-        n === master ? 'master' : n === reverb ? 'reverb' : n.kind,
-      ),
+      outputs: gain.connections.map((n) => (n === master ? 'master' : n === reverb ? 'reverb' : n.kind)),
       start: osc.starts.map((t) => Number(((t ?? NaN) - t0).toFixed(9))),
       stop: osc.stops.map((t) => Number(((t ?? NaN) - t0).toFixed(9))),
     };

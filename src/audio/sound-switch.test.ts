@@ -56,7 +56,12 @@ describe('sound switch', () => {
   });
 
   it('accepts a missing button', () => {
-    expect(() => wireSoundSwitch(createAudioSystem(() => null), null)).not.toThrow();
+    expect(() =>
+      wireSoundSwitch(
+        createAudioSystem(() => null),
+        null,
+      ),
+    ).not.toThrow();
   });
 
   it('both icons carry the sound-icon id and differ in shape', () => {

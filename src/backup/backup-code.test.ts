@@ -55,14 +55,27 @@ function nearMiss(rand: () => number): string {
   const kind = Math.floor(rand() * 8);
   const digit = String(Math.floor(rand() * 10));
   switch (kind) {
-    case 0: chars[i] = digit; break;
-    case 1: chars.splice(i, 1); break;
-    case 2: chars.splice(i, 0, digit); break;
-    case 3: chars.splice(i, 0, ['-', ' ', 'Z', '0'][Math.floor(rand() * 4)]); break;
-    case 4: if (i + 1 < chars.length) [chars[i], chars[i + 1]] = [chars[i + 1], chars[i]]; break;
-    case 5: return `  ${code.toLowerCase().replace('-', rand() < 0.5 ? '' : '-')}\t`;
-    case 6: return code.slice(3 * Math.floor(rand() * 2));
-    default: return code.replace(/^ZV-/, ['-', 'ZV--', 'VZ-', 'ZV ', 'Z-', 'ZZV-'][Math.floor(rand() * 6)]);
+    case 0:
+      chars[i] = digit;
+      break;
+    case 1:
+      chars.splice(i, 1);
+      break;
+    case 2:
+      chars.splice(i, 0, digit);
+      break;
+    case 3:
+      chars.splice(i, 0, ['-', ' ', 'Z', '0'][Math.floor(rand() * 4)]);
+      break;
+    case 4:
+      if (i + 1 < chars.length) [chars[i], chars[i + 1]] = [chars[i + 1], chars[i]];
+      break;
+    case 5:
+      return `  ${code.toLowerCase().replace('-', rand() < 0.5 ? '' : '-')}\t`;
+    case 6:
+      return code.slice(3 * Math.floor(rand() * 2));
+    default:
+      return code.replace(/^ZV-/, ['-', 'ZV--', 'VZ-', 'ZV ', 'Z-', 'ZZV-'][Math.floor(rand() * 6)]);
   }
   return chars.join('');
 }
@@ -187,8 +200,16 @@ describe('readBackupCode', () => {
     ['a level of a hundred thousand digits', code(longRun), { kind: 'too-high' }],
     ['many leading zeros before a small level', `ZV-${'0'.repeat(40)}${code('4711').slice(3)}`, { kind: 'level', level: 4711 }],
     ['pasted with spaces before it, read whole', `  ${code('100000000000025')}`, { kind: 'level', level: 100000000000025 }],
-    ['a high level with a wrong check', `ZV-9007199254740992${String((Number(expectedCheck(9007199254740992n)) + 1) % 100).padStart(2, '0')}`, { kind: 'invalid' }],
-    ['a long run with a wrong check', `ZV-${longRun}${String((Number(expectedCheck(BigInt(longRun))) + 1) % 100).padStart(2, '0')}`, { kind: 'invalid' }],
+    [
+      'a high level with a wrong check',
+      `ZV-9007199254740992${String((Number(expectedCheck(9007199254740992n)) + 1) % 100).padStart(2, '0')}`,
+      { kind: 'invalid' },
+    ],
+    [
+      'a long run with a wrong check',
+      `ZV-${longRun}${String((Number(expectedCheck(BigInt(longRun))) + 1) % 100).padStart(2, '0')}`,
+      { kind: 'invalid' },
+    ],
     ['level 0 behind many zeros', `ZV-${'0'.repeat(30)}${String(expectedCheck(0n)).padStart(2, '0')}`, { kind: 'invalid' }],
     ['not a code', 'hello', { kind: 'invalid' }],
   ])('%s', (_name, text, expected) => {

@@ -12,7 +12,6 @@ async function outcome(): Promise<{ offered: boolean; answers: boolean[]; writte
   return { offered, answers, written };
 }
 
-
 describe('copyText', () => {
   it.each([
     ['takes the text', () => ({ writeText: (t: string) => (written.push(t), Promise.resolve()) }), true, [true]],

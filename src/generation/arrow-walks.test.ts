@@ -91,7 +91,14 @@ describe('arrow walks', () => {
       else acc.push([d, 1]);
       return acc;
     }, []);
-    expect(legs).toEqual([[0, 6], [1, 6], [2, 5], [3, 5], [0, 4], [1, 4]]);
+    expect(legs).toEqual([
+      [0, 6],
+      [1, 6],
+      [2, 5],
+      [3, 5],
+      [0, 4],
+      [1, 4],
+    ]);
   });
 
   it.each([

@@ -19,12 +19,7 @@ export const FALLBACK_CONTAINER_HEIGHT = 520;
  * Playable area and cell size for a level in a board container, at zoom 1.0.
  * A side that reports no size (0) falls back on its own.
  */
-export function sizeBoard(
-  level: number,
-  containerWidth: number,
-  containerHeight: number,
-  profile: GeneratorProfile = GAME_PROFILE,
-): BoardSize {
+export function sizeBoard(level: number, containerWidth: number, containerHeight: number, profile: GeneratorProfile = GAME_PROFILE): BoardSize {
   const width = containerWidth > 0 ? containerWidth : FALLBACK_CONTAINER_WIDTH;
   const height = containerHeight > 0 ? containerHeight : FALLBACK_CONTAINER_HEIGHT;
   const aspect = width / height;

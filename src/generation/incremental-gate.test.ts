@@ -49,8 +49,17 @@ function sideBySide(log: { offers: number; rejected: number; disagreements: stri
   };
 }
 
-const ORDINARY: [number, number][] = [[360, 520], [390, 700], [150, 260]];
-const ODD: [number, number][] = [[1, 1], [1000, 240], [200, 1000], [0, 0]];
+const ORDINARY: [number, number][] = [
+  [360, 520],
+  [390, 700],
+  [150, 260],
+];
+const ODD: [number, number][] = [
+  [1, 1],
+  [1000, 240],
+  [200, 1000],
+  [0, 0],
+];
 
 describe('incremental gate', () => {
   it('gives the full simulation verdict on every offer of levels 1 to 45, both profiles', () => {
@@ -80,11 +89,8 @@ describe('incremental gate', () => {
         for (const [w, h] of [ORDINARY[level % 3], ODD[level % 4]]) {
           const { sizeX, sizeY } = sizeBoard(level, w, h, profile);
           const seed = level * 31 + w;
-          const run = (gate: GateFactory) =>
-            generateWindingProceduralLevel(level, sizeX, sizeY, { profile, random: mulberry32(seed), gate }).arrows;
-          expect(run(createIncrementalGate), `${profile.name} ${level} ${w}x${h} seed ${seed}`).toEqual(
-            run(createStraightforwardGate),
-          );
+          const run = (gate: GateFactory) => generateWindingProceduralLevel(level, sizeX, sizeY, { profile, random: mulberry32(seed), gate }).arrows;
+          expect(run(createIncrementalGate), `${profile.name} ${level} ${w}x${h} seed ${seed}`).toEqual(run(createStraightforwardGate));
         }
       }
     }
@@ -139,14 +145,52 @@ describe('incremental gate', () => {
     // arrows follow it, each waited on by w and waiting on B.
     const W = 80;
     const offers: Offer[] = [];
-    for (const x of [73, 75, 77, 79]) offers.push({ coords: [{ x, y: 3 }, { x, y: 4 }], dir: 'down' });
-    offers.push({ coords: [{ x: 0, y: 0 }, { x: 1, y: 0 }], dir: 'right' });
+    for (const x of [73, 75, 77, 79])
+      offers.push({
+        coords: [
+          { x, y: 3 },
+          { x, y: 4 },
+        ],
+        dir: 'down',
+      });
+    offers.push({
+      coords: [
+        { x: 0, y: 0 },
+        { x: 1, y: 0 },
+      ],
+      dir: 'right',
+    });
     offers.push({ coords: Array.from({ length: W }, (_, x) => ({ x, y: 2 })), dir: 'right' });
-    for (let x = 2; x < 72; x++) offers.push({ coords: [{ x, y: 0 }, { x, y: 1 }], dir: 'down' });
+    for (let x = 2; x < 72; x++)
+      offers.push({
+        coords: [
+          { x, y: 0 },
+          { x, y: 1 },
+        ],
+        dir: 'down',
+      });
     // then: one that closes a cycle with the upright arrow above it, one that is free, another cycle
-    offers.push({ coords: [{ x: 2, y: 4 }, { x: 2, y: 3 }], dir: 'up' });
-    offers.push({ coords: [{ x: 11, y: 3 }, { x: 10, y: 3 }], dir: 'left' });
-    offers.push({ coords: [{ x: 20, y: 4 }, { x: 20, y: 3 }], dir: 'up' });
+    offers.push({
+      coords: [
+        { x: 2, y: 4 },
+        { x: 2, y: 3 },
+      ],
+      dir: 'up',
+    });
+    offers.push({
+      coords: [
+        { x: 11, y: 3 },
+        { x: 10, y: 3 },
+      ],
+      dir: 'left',
+    });
+    offers.push({
+      coords: [
+        { x: 20, y: 4 },
+        { x: 20, y: 3 },
+      ],
+      dir: 'up',
+    });
     const verdicts = agreedVerdicts(offers, W, 5, 1000);
     expect(verdicts.slice(-3)).toEqual([false, true, false]);
     expect(verdicts.slice(0, -3).every(Boolean)).toBe(true);
@@ -158,18 +202,56 @@ describe('incremental gate', () => {
     // arrows of rows 0 to 3 come before that, the offers that need their lists after.
     const W = 40;
     const offers: Offer[] = [];
-    for (let x = 0; x < 30; x += 2) offers.push({ coords: [{ x, y: 0 }, { x: x + 1, y: 0 }], dir: 'right' });
-    offers.push({ coords: [{ x: 35, y: 3 }, { x: 35, y: 2 }], dir: 'up' });
+    for (let x = 0; x < 30; x += 2)
+      offers.push({
+        coords: [
+          { x, y: 0 },
+          { x: x + 1, y: 0 },
+        ],
+        dir: 'right',
+      });
+    offers.push({
+      coords: [
+        { x: 35, y: 3 },
+        { x: 35, y: 2 },
+      ],
+      dir: 'up',
+    });
     for (let y = 6; y < 12; y++) {
-      for (let x = 0; x < W; x += 2) offers.push({ coords: [{ x, y }, { x: x + 1, y }], dir: 'right' });
+      for (let x = 0; x < W; x += 2)
+        offers.push({
+          coords: [
+            { x, y },
+            { x: x + 1, y },
+          ],
+          dir: 'right',
+        });
     }
     const filled = offers.length;
     // waits on the upright arrow below, which waits on it: refused
-    offers.push({ coords: [{ x: 35, y: 0 }, { x: 35, y: 1 }], dir: 'down' });
+    offers.push({
+      coords: [
+        { x: 35, y: 0 },
+        { x: 35, y: 1 },
+      ],
+      dir: 'down',
+    });
     // crossed by the row 0 arrows' exit paths, waits on nothing: kept
-    offers.push({ coords: [{ x: 36, y: 1 }, { x: 36, y: 0 }], dir: 'up' });
+    offers.push({
+      coords: [
+        { x: 36, y: 1 },
+        { x: 36, y: 0 },
+      ],
+      dir: 'up',
+    });
     // waits on the row 0 arrow at 28-29, which waits on it through row 0: refused
-    offers.push({ coords: [{ x: 31, y: 0 }, { x: 30, y: 0 }], dir: 'left' });
+    offers.push({
+      coords: [
+        { x: 31, y: 0 },
+        { x: 30, y: 0 },
+      ],
+      dir: 'left',
+    });
     const verdicts = agreedVerdicts(offers, W, 12, 36);
     expect(verdicts.slice(0, filled).every(Boolean)).toBe(true);
     expect(verdicts.slice(filled)).toEqual([false, true, false]);
@@ -185,7 +267,12 @@ describe('incremental gate', () => {
       return { ...c, dir: DIRECTIONS[Math.floor(u() * 4)].name };
     };
     const workspace = createGeneratorWorkspace();
-    for (const [sizeX, sizeY, exitCells] of [[7, 7, 36], [7.5, 7, 36], [7, 0, 36], [9, 9, 3]]) {
+    for (const [sizeX, sizeY, exitCells] of [
+      [7, 7, 36],
+      [7.5, 7, 36],
+      [7, 0, 36],
+      [9, 9, 3],
+    ]) {
       for (let seed = 1; seed <= 40; seed++) {
         const u = mulberry32(seed);
         const fast = createIncrementalGate(sizeX, sizeY, exitCells, workspace);
@@ -203,8 +290,20 @@ describe('incremental gate', () => {
   });
 
   it('starts clean in a used workspace, and gates of two workspaces share no memory', () => {
-    const offer: Offer = { coords: [{ x: 1, y: 1 }, { x: 2, y: 1 }], dir: 'right' };
-    const facing: Offer = { coords: [{ x: 4, y: 1 }, { x: 3, y: 1 }], dir: 'left' };
+    const offer: Offer = {
+      coords: [
+        { x: 1, y: 1 },
+        { x: 2, y: 1 },
+      ],
+      dir: 'right',
+    };
+    const facing: Offer = {
+      coords: [
+        { x: 4, y: 1 },
+        { x: 3, y: 1 },
+      ],
+      dir: 'left',
+    };
     const used = createGeneratorWorkspace();
     const other = createGeneratorWorkspace();
     const first = createIncrementalGate(6, 6, 36, used);

@@ -153,7 +153,7 @@ export const createIncrementalGate: GateFactory = (sizeX, sizeY, exitCells, work
       else if (dir === 'right') (room = W - 1 - headX), (stride = 1);
       else if (dir === 'down') (room = H - 1 - headY), (stride = W);
       else (room = headX), (stride = -1);
-      const exitLength = room < extra ? room : extra;
+      const exitLength = Math.min(room, extra);
       let blockerCount = 0;
       // Only free exit cells are kept for the crossing map: a cell taken now stays taken,
       // so it is never in a later candidate's body (and the candidate's own cells are taken too).

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { cellGeometry, DESIGN_PATTERNS, FLOWER_PATTERNS, patternFor, patternScores } from './priority-patterns.ts';
 
-const SIZES: [number, number][] = [[13, 18], [28, 40], [10, 15], [87, 18]];
+const SIZES: [number, number][] = [
+  [13, 18],
+  [28, 40],
+  [10, 15],
+  [87, 18],
+];
 
 describe('priority patterns', () => {
   it('pick the pattern by level mod their number', () => {
@@ -47,11 +52,7 @@ describe('priority patterns', () => {
   });
 
   it('uses the level constant: game rose k = 5 at level 1 and k = 6 at level 5 differ', () => {
-    expect(Array.from(patternScores(FLOWER_PATTERNS, 1, 28, 40))).not.toEqual(
-      Array.from(patternScores(FLOWER_PATTERNS, 5, 28, 40)),
-    );
-    expect(Array.from(patternScores(FLOWER_PATTERNS, 9, 28, 40))).toEqual(
-      Array.from(patternScores(FLOWER_PATTERNS, 21, 28, 40)),
-    ); // 9 and 21: both rose with k = 4
+    expect(Array.from(patternScores(FLOWER_PATTERNS, 1, 28, 40))).not.toEqual(Array.from(patternScores(FLOWER_PATTERNS, 5, 28, 40)));
+    expect(Array.from(patternScores(FLOWER_PATTERNS, 9, 28, 40))).toEqual(Array.from(patternScores(FLOWER_PATTERNS, 21, 28, 40))); // 9 and 21: both rose with k = 4
   });
 });

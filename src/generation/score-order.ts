@@ -20,14 +20,7 @@ export function createScoreOrder(n: number): (score: Float64Array) => Uint32Arra
   return (score) => sortInto(score, n, buckets, bucketOf, start, fill);
 }
 
-function sortInto(
-  score: Float64Array,
-  n: number,
-  buckets: number,
-  bucketOf: Uint32Array,
-  start: Uint32Array,
-  fill: Uint32Array,
-): Uint32Array {
+function sortInto(score: Float64Array, n: number, buckets: number, bucketOf: Uint32Array, start: Uint32Array, fill: Uint32Array): Uint32Array {
   const order = new Uint32Array(n);
   if (n === 0) return order;
   let lo = Infinity;

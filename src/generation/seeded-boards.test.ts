@@ -52,7 +52,12 @@ describe('seeded boards', () => {
     const levels: GeneratedLevel[] = [];
     for (const name of ['game', 'game_100'] as Name[]) {
       for (let level = 1; level <= 45; level++) {
-        for (const [w, h] of [[360, 520], [390, 700], [150, 260], [200, 1000]]) {
+        for (const [w, h] of [
+          [360, 520],
+          [390, 700],
+          [150, 260],
+          [200, 1000],
+        ]) {
           for (let seed = 1; seed <= 2; seed++) {
             levels.push(generateLevel(level, w, h, PROFILES[name], mulberry32(level * 100 + seed + w)));
           }

@@ -41,7 +41,12 @@ function bodyOf(cells: Int32Array, length: number, width: number): Cell[] {
   return Array.from(cells.subarray(0, length), (k) => cellOf(k, width));
 }
 
-const CONTAINERS: [number, number][] = [[360, 520], [390, 700], [150, 260], [900, 500]];
+const CONTAINERS: [number, number][] = [
+  [360, 520],
+  [390, 700],
+  [150, 260],
+  [900, 500],
+];
 const PROFILES: GeneratorProfile[] = [GAME_PROFILE, GAME_100_PROFILE];
 
 describe('generated levels', () => {
@@ -210,9 +215,7 @@ describe('generator workspace', () => {
     };
     const outer = generateLevel(40, 390, 700, GAME_PROFILE, mulberry32(77), { workspace, gate: nesting });
     expect(outer.arrows).toEqual(generateLevel(40, 390, 700, GAME_PROFILE, mulberry32(77)).arrows);
-    inner.forEach((arrows, i) =>
-      expect(arrows).toEqual(generateWindingProceduralLevel(40, 20, 30, { random: mulberry32(i) }).arrows),
-    );
+    inner.forEach((arrows, i) => expect(arrows).toEqual(generateWindingProceduralLevel(40, 20, 30, { random: mulberry32(i) }).arrows));
     expect(workspace.busy).toBe(false);
   });
 

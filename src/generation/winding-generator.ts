@@ -36,12 +36,7 @@ const STYLE_WALKS = ARROW_STYLES.map((style) => WALKS[style]);
 const STEP_X = DIRECTIONS.map((d) => d.dx);
 const STEP_Y = DIRECTIONS.map((d) => d.dy);
 
-export function generateWindingProceduralLevel(
-  levelNum: number,
-  sizeX: number,
-  sizeY: number,
-  options: WindingOptions = {},
-): WindingResult {
+export function generateWindingProceduralLevel(levelNum: number, sizeX: number, sizeY: number, options: WindingOptions = {}): WindingResult {
   const workspace = beginRun(options.workspace);
   try {
     return generateIn(workspace, levelNum, sizeX, sizeY, options);
@@ -50,13 +45,7 @@ export function generateWindingProceduralLevel(
   }
 }
 
-function generateIn(
-  workspace: GeneratorWorkspace,
-  levelNum: number,
-  sizeX: number,
-  sizeY: number,
-  options: WindingOptions,
-): WindingResult {
+function generateIn(workspace: GeneratorWorkspace, levelNum: number, sizeX: number, sizeY: number, options: WindingOptions): WindingResult {
   const profile = options.profile ?? GAME_PROFILE;
   const u = options.random ?? platformRandom;
   const L = normalizeLevel(levelNum);

@@ -17,7 +17,7 @@ export interface Carousel {
 }
 
 export function goTo(carousel: Carousel, index: number): void {
-  carousel.current = (((index % carousel.count) + carousel.count) % carousel.count);
+  carousel.current = ((index % carousel.count) + carousel.count) % carousel.count;
   carousel.track.style.transform = `translateX(-${carousel.current * 100}%)`;
   carousel.dots.forEach((dot, i) => dot.classList.toggle('active', i === carousel.current));
 }

@@ -95,17 +95,44 @@ describe('checkDemoCollision', () => {
     ['an escaping arrow ahead still blocks', 'escaping', true],
     ['an escaped arrow ahead no longer blocks', 'escaped', false],
   ] as const)('%s', (_name, status, blocked) => {
-    const mover = arrow([[2, 5], [3, 5], [4, 5]]);
-    const other = arrow([[8, 4], [8, 5], [8, 6]], status);
+    const mover = arrow([
+      [2, 5],
+      [3, 5],
+      [4, 5],
+    ]);
+    const other = arrow(
+      [
+        [8, 4],
+        [8, 5],
+        [8, 6],
+      ],
+      status,
+    );
     expect(checkDemoCollision(mover, [mover, other])).toBe(blocked);
   });
 
   it('is not blocked by its own body, nor by anything past the lattice edge', () => {
     // head (5,5) points left; its exit path runs over its own tail at (3,5)
-    const hook = arrow([[3, 5], [3, 4], [4, 4], [5, 4], [6, 4], [6, 5], [5, 5]]);
+    const hook = arrow([
+      [3, 5],
+      [3, 4],
+      [4, 4],
+      [5, 4],
+      [6, 4],
+      [6, 5],
+      [5, 5],
+    ]);
     expect(checkDemoCollision(hook, [hook])).toBe(false);
-    const mover = arrow([[7, 5], [8, 5], [9, 5]]);
-    const beyond = arrow([[12, 4], [12, 5], [12, 6]]);
+    const mover = arrow([
+      [7, 5],
+      [8, 5],
+      [9, 5],
+    ]);
+    const beyond = arrow([
+      [12, 4],
+      [12, 5],
+      [12, 6],
+    ]);
     expect(checkDemoCollision(mover, [mover, beyond])).toBe(false);
   });
 });

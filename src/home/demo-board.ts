@@ -66,12 +66,7 @@ function shuffledInnerCells(random: () => number): Cell[] {
  * null as soon as a step would leave the inner cells, hit an accepted arrow or
  * cross the walk itself (a failed walk gives no shorter arrow).
  */
-function walkFrom(
-  start: Cell,
-  length: number,
-  occupied: Set<number>,
-  random: () => number,
-): { coords: Cell[]; dir: DirectionName } | null {
+function walkFrom(start: Cell, length: number, occupied: Set<number>, random: () => number): { coords: Cell[]; dir: DirectionName } | null {
   const coords: Cell[] = [{ x: start.x, y: start.y }];
   const own = new Set<number>([key(start.x, start.y)]);
   let last: DirectionName | null = null;

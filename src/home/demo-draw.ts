@@ -7,10 +7,7 @@ import type { DemoArrow } from './demo-board.ts';
 import type { DemoState } from './demo-loop.ts';
 
 /** The few drawing operations the demo uses, so it can be drawn onto a recorder in tests. */
-export type DemoPen = Pick<
-  CanvasRenderingContext2D,
-  'beginPath' | 'arc' | 'fill' | 'moveTo' | 'lineTo' | 'closePath' | 'stroke' | 'clearRect'
-> & {
+export type DemoPen = Pick<CanvasRenderingContext2D, 'beginPath' | 'arc' | 'fill' | 'moveTo' | 'lineTo' | 'closePath' | 'stroke' | 'clearRect'> & {
   fillStyle: CanvasRenderingContext2D['fillStyle'];
   strokeStyle: CanvasRenderingContext2D['strokeStyle'];
   lineWidth: number;

@@ -74,9 +74,7 @@ interface Escape {
 /** Runs the demo for a number of frames, recording every escape and every new board. */
 function record(state: DemoState, fake: ReturnType<typeof fakePlatform>, frameCount: number, frameMs = FRAME_MS) {
   const escapes: Escape[] = [];
-  const boards: { board: DemoArrow[]; at: number; emptiedAt: number | null }[] = [
-    { board: state.demoArrows, at: fake.time, emptiedAt: null },
-  ];
+  const boards: { board: DemoArrow[]; at: number; emptiedAt: number | null }[] = [{ board: state.demoArrows, at: fake.time, emptiedAt: null }];
   let maxEscaping = 0;
   for (let f = 0; f < frameCount; f++) {
     const before = new Map(state.demoArrows.map((a) => [a, a.status] as const));

@@ -3,14 +3,7 @@
  * timers, display frames, randomness and painting come in through
  * `DemoDeps`, so the rules can be driven frame by frame from outside.
  */
-import {
-  DEMO_GRID_SIZE,
-  checkDemoCollision,
-  demoColors,
-  generateDemoLevel,
-  toDemoArrows,
-  type DemoArrow,
-} from './demo-board.ts';
+import { DEMO_GRID_SIZE, checkDemoCollision, demoColors, generateDemoLevel, toDemoArrows, type DemoArrow } from './demo-board.ts';
 
 /** Each frame of an escape moves it this share of the way; 23 frames reach 1. */
 export const DEMO_ESCAPE_STEP = 0.045;
@@ -119,11 +112,7 @@ export function setDemoCalm(state: DemoState, deps: DemoDeps, calm: boolean): vo
  * The visibility gate. `observe` watches the demo's box and reports whether it
  * is on screen; without an observer the demo runs for as long as the page is open.
  */
-export function startDemoVisibilityGate(
-  state: DemoState,
-  deps: DemoDeps,
-  observe: ((report: (visible: boolean) => void) => void) | null,
-): void {
+export function startDemoVisibilityGate(state: DemoState, deps: DemoDeps, observe: ((report: (visible: boolean) => void) => void) | null): void {
   if (observe === null) {
     startDemoLoop(state, deps);
     return;

@@ -5,14 +5,7 @@
 import { now, random, after, nextFrame, prefersReducedMotion, onReducedMotionChange } from '../platform.ts';
 import { DEMO_GRID_SIZE } from './demo-board.ts';
 import { paintDemo, type DemoPen } from './demo-draw.ts';
-import {
-  createDemoState,
-  initDemo,
-  setDemoCalm,
-  startDemoVisibilityGate,
-  type DemoDeps,
-  type DemoState,
-} from './demo-loop.ts';
+import { createDemoState, initDemo, setDemoCalm, startDemoVisibilityGate, type DemoDeps, type DemoState } from './demo-loop.ts';
 
 const MIN_SIDE = 150;
 const BOX_INSET = 10;

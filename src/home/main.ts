@@ -3,13 +3,7 @@
  * active marks), carousel, menu toggle, share button with the image,
  * demo board, link policy, and last the splash, which starts its count here.
  */
-import {
-  bindShareButton,
-  fillFooterYear,
-  installLinkPolicy,
-  installMenuToggle,
-  markActiveLinks,
-} from '../shell/start-shell.ts';
+import { bindShareButton, fillFooterYear, installLinkPolicy, installMenuToggle, markActiveLinks } from '../shell/start-shell.ts';
 import { startCarousel } from './carousel.ts';
 import { startDemo } from './demo-surface.ts';
 import { startScrollPause } from './scroll-pause.ts';

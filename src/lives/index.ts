@@ -4,12 +4,7 @@
  * ad-overlay.ts.
  */
 import type { ModalLayer } from '../shell/modal-dialogs.ts';
-import {
-  hasAdPlugin,
-  initializeAds,
-  prepareRewardedVideoAd,
-  showRewardedVideoAd,
-} from '../shell/bridge.ts';
+import { hasAdPlugin, initializeAds, prepareRewardedVideoAd, showRewardedVideoAd } from '../shell/bridge.ts';
 import * as flow from './ad-overlay.ts';
 import { domOverlayView } from './overlay-view.ts';
 

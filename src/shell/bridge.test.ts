@@ -143,7 +143,7 @@ describe('share plugin', () => {
 describe('app plugin', () => {
   it('hands the can-go-back flag of each back event to the handler', () => {
     let listener: ((event: unknown) => void) | undefined;
-    const addListener = vi.fn((name: string, fn: (event: unknown) => void) => {
+    const addListener = vi.fn((_name: string, fn: (event: unknown) => void) => {
       listener = fn;
       return Promise.resolve({ remove() {} });
     });

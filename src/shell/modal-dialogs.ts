@@ -98,7 +98,7 @@ function focusables(root: HTMLElement): HTMLElement[] {
 }
 
 function tryFocus(doc: Document, el: HTMLElement | null): boolean {
-  if (!el || !el.isConnected) return false;
+  if (!el?.isConnected) return false;
   el.focus();
   return doc.activeElement === el;
 }

@@ -5,7 +5,7 @@ import { buildShareText } from './share-text.ts';
 
 describe('percentEncode', () => {
   it.each([
-    ['AZaz09-_.!~*\'()', 'AZaz09-_.!~*\'()'],
+    ["AZaz09-_.!~*'()", "AZaz09-_.!~*'()"],
     [' ', '%20'],
     ['\n', '%0A'],
     ['&?#%=+/:@', '%26%3F%23%25%3D%2B%2F%3A%40'],
@@ -18,7 +18,7 @@ describe('percentEncode', () => {
   });
 
   it('round-trips any text without surrogate faults', () => {
-    const text = buildShareText('https://zorvik.app/') + '\n& ? # % \r\n ' + '\u00e9\u09b6';
+    const text = `${buildShareText('https://zorvik.app/')}\n& ? # % \r\n \u00e9\u09b6`;
     expect(decodeURIComponent(percentEncode(text))).toBe(text);
   });
 });

@@ -56,9 +56,12 @@ describe('registerOfflineWorker', () => {
 
   it.each([
     ['rejects', () => Promise.reject(new DOMException('insecure', 'SecurityError'))],
-    ['throws', () => {
-      throw new TypeError('no');
-    }],
+    [
+      'throws',
+      () => {
+        throw new TypeError('no');
+      },
+    ],
   ] as [string, () => Promise<ServiceWorkerRegistration>][])('swallows a registration that %s', async (_case, answer) => {
     const { page } = fakePage('complete');
     const { container, calls } = fakeContainer(answer);

@@ -5,6 +5,9 @@
  * load event so that filling the cache does not compete with the screen's own
  * first load. Where the platform has no service workers (or refuses them, as
  * on plain http) nothing happens and the screen works online as before.
+ * The development server registers nothing: sw.js and its install list are
+ * made by the production build (build/offline-build.ts), and a worker caching
+ * modules would also stand between an edit and the reload that shows it.
  */
 
 type WorkerContainer = Pick<ServiceWorkerContainer, 'register'>;
@@ -13,7 +16,7 @@ type LoadingPage = Pick<Window, 'addEventListener'> & { document: Pick<Document,
 export const OFFLINE_WORKER_URL = './sw.js';
 
 export function registerOfflineWorker(
-  container: WorkerContainer | undefined = globalThis.navigator?.serviceWorker,
+  container: WorkerContainer | undefined = import.meta.env.DEV ? undefined : globalThis.navigator?.serviceWorker,
   page: LoadingPage = window,
 ): void {
   if (!container || typeof container.register !== 'function') return;

@@ -71,9 +71,11 @@ describe('runShare', () => {
     expect(fake.opened).toEqual(tried);
     expect(fake.offered).toEqual(outcome === 'link' ? [fallbackAddress] : []);
     const expectedSheet =
-      sheet === 'none' ? [] :
-      sheet === 'text' ? [{ title: 'Zorvik', text: settings.message }] :
-      [{ title: 'Zorvik', text: settings.message, files: [fake.file] }];
+      sheet === 'none'
+        ? []
+        : sheet === 'text'
+          ? [{ title: 'Zorvik', text: settings.message }]
+          : [{ title: 'Zorvik', text: settings.message, files: [fake.file] }];
     expect(fake.shared).toEqual(expectedSheet);
     expect(fake.imageLoads()).toBe(variant === 'image' && options.share !== 'absent' ? 1 : 0);
   });

@@ -31,11 +31,7 @@ export type ShareOutcome = 'shared' | 'window' | 'link';
  * itself, leaves the browser refusing that window; the link is then offered
  * on the screen instead, so the fallback is never lost.
  */
-export async function runShare(
-  variant: ShareVariant,
-  settings: ShareSettings,
-  platform: SharePlatform,
-): Promise<ShareOutcome> {
+export async function runShare(variant: ShareVariant, settings: ShareSettings, platform: SharePlatform): Promise<ShareOutcome> {
   if (platform.share) {
     try {
       const text = settings.message;
@@ -43,7 +39,7 @@ export async function runShare(
         const file = await platform.loadImage();
         if (file !== null) {
           const files = [file];
-          if (platform.canShare && platform.canShare({ files })) {
+          if (platform.canShare?.({ files })) {
             await platform.share({ title: SHARE_TITLE, text, files });
           } else {
             await platform.share({ title: SHARE_TITLE, text });

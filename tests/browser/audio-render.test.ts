@@ -32,7 +32,7 @@ interface Case {
   partial?: { from: number; to: number; hz: number; range: [number, number] };
 }
 
-const expGlide = (f0: number, f1: number, T: number) => (t: number) => (t >= T ? f1 : f0 * Math.pow(f1 / f0, t / T));
+const expGlide = (f0: number, f1: number, T: number) => (t: number) => (t >= T ? f1 : f0 * (f1 / f0) ** (t / T));
 const linGlide = (f0: number, f1: number, T: number) => (t: number) => (t >= T ? f1 : f0 + ((f1 - f0) * t) / T);
 const held = (f: number) => () => f;
 

@@ -20,9 +20,7 @@ test('the contact screen shows its texts, the address and the three fields', asy
   await page.goto('contact.html');
   await expect(page).toHaveTitle('Contact | Zorvik');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Contact Us');
-  await expect(page.locator('.info-subtitle')).toHaveText(
-    'Questions, feedback, or an issue to report — we\'d like to hear from you.',
-  );
+  await expect(page.locator('.info-subtitle')).toHaveText("Questions, feedback, or an issue to report — we'd like to hear from you.");
   await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Email Us Directly', 'Send a Message']);
   const mail = page.locator('#contactEmailLink');
   await expect(mail).toHaveText(CONTACT_EMAIL);
@@ -74,9 +72,7 @@ test.describe('an invalid form opens nothing', () => {
       await page.getByRole('button', { name: 'Send Message' }).click();
       await page.waitForTimeout(300);
       expect(requested).toEqual([]);
-      const invalid = await page.locator('#contactForm :invalid').evaluateAll((els) =>
-        els.map((el) => (el as HTMLInputElement).name),
-      );
+      const invalid = await page.locator('#contactForm :invalid').evaluateAll((els) => els.map((el) => (el as HTMLInputElement).name));
       expect(invalid).toEqual([c.fault]);
       expect(page.url()).toMatch(/\/contact\.html$/);
     });

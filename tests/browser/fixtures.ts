@@ -8,6 +8,7 @@ import { keepToLoopback } from '../support/loopback.ts';
  * Every request to a host other than this machine is refused, so the share
  * fallback or a policy's outside link never leaves it.
  */
+// biome-ignore lint/suspicious/noConfusingVoidType: Playwright's own type for a fixture that hands the test no value.
 export const test = base.extend<{ allowedConsole: RegExp[]; failOnPageErrors: void }>({
   context: async ({ context }, use) => {
     await keepToLoopback(context);

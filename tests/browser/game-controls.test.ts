@@ -108,7 +108,9 @@ test.describe('board', () => {
     expect(after.store).toEqual(after.css);
   });
 
-  test('the dot lattice lies on the cell corners, under the resting arrows\' canvas that is clear between arrows, under a frame layer clear while nothing moves', async ({ page }) => {
+  test("the dot lattice lies on the cell corners, under the resting arrows' canvas that is clear between arrows, under a frame layer clear while nothing moves", async ({
+    page,
+  }) => {
     await page.addInitScript(recordBoardCanvas);
     await page.goto('game.html');
     const { arrows, cellSize } = await readBoard(page);
@@ -134,7 +136,9 @@ test.describe('board', () => {
     expect(pixels.frameAtArrow).toBe(0);
   });
 
-  test('the lattice is shown as a still picture of its canvas, and a zoom shows the canvas until the new lattice\'s picture is ready', async ({ page }) => {
+  test("the lattice is shown as a still picture of its canvas, and a zoom shows the canvas until the new lattice's picture is ready", async ({
+    page,
+  }) => {
     await page.goto('game.html');
     const still = page.locator('#gridImage');
     const canvas = page.locator('#gridCanvas');

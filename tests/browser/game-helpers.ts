@@ -55,7 +55,10 @@ export function recordBoardCanvas(): void {
       return;
     }
     const inside = ([px, py]: [number, number]) => px >= x && px <= x + width && py >= y && py <= y + height;
-    standing.set(canvas, linesOf(ctx).filter((l) => !l.points.every(inside)));
+    standing.set(
+      canvas,
+      linesOf(ctx).filter((l) => !l.points.every(inside)),
+    );
   });
   onBoard('beginPath', () => {
     subpaths = [];
@@ -73,7 +76,8 @@ export function recordBoardCanvas(): void {
     const lines = linesOf(ctx);
     const color = String(ctx.strokeStyle);
     for (const points of subs) {
-      const same = (l: Line) => l.color === color && l.points.length === points.length && l.points.every((p, i) => p[0] === points[i][0] && p[1] === points[i][1]);
+      const same = (l: Line) =>
+        l.color === color && l.points.length === points.length && l.points.every((p, i) => p[0] === points[i][0] && p[1] === points[i][1]);
       if (!lines.some(same)) lines.push({ color, points });
     }
   });
@@ -115,9 +119,7 @@ export async function readBoard(page: Page): Promise<SeenBoard> {
   await page.waitForFunction(() => (window as any).__zvFrames > 0);
   const all = await page.evaluate(() => (window as any).__zvLines() as { color: string; points: [number, number][] }[]);
   // In board order, by tail, top to bottom and left to right: the order of drawing is the renderer's own.
-  const lines = all
-    .filter((l) => l.points.length >= 2)
-    .sort((a, b) => a.points[0][1] - b.points[0][1] || a.points[0][0] - b.points[0][0]);
+  const lines = all.filter((l) => l.points.length >= 2).sort((a, b) => a.points[0][1] - b.points[0][1] || a.points[0][0] - b.points[0][0]);
   if (lines.length === 0) return { cellSize: 0, arrows: [] };
   const [a, b] = lines[0].points;
   const cellSize = Math.hypot(b[0] - a[0], b[1] - a[1]);

@@ -65,8 +65,10 @@ test('level 1 of game is cleared with the keyboard alone', async ({ page }) => {
   expect(Number(/Level 2, (\d+) arrows/.exec(intro)![1])).toBe(next.length);
 
   expect(await page.evaluate(() => (window as any).__zvPointerEvents)).toBe(0);
-  console.log(`keyboard clear of level 1: ${total} arrows, ${pilot.presses} key presses (${[...pilot.tally].map(([k, n]) => `${k} ${n}`).join(', ')})`);
-  test.info().annotations.push({ type: 'key presses', description: String(pilot.presses) });
+  test.info().annotations.push({
+    type: 'key presses',
+    description: `keyboard clear of level 1: ${total} arrows, ${pilot.presses} key presses (${[...pilot.tally].map(([k, n]) => `${k} ${n}`).join(', ')})`,
+  });
 });
 
 test('the focus mark shows only while the board has focus from the keyboard', async ({ page }) => {
@@ -121,14 +123,12 @@ for (const screen of ['game', 'game_100']) {
     const free = arrows.find((a) => !isBlocked(a, arrows, exitCells))!;
     await pilot.goTo(free);
     const said = await pilot.tapSelected();
-    const percent = Math.floor((100 / arrows.length) + 0.5);
+    const percent = Math.floor(100 / arrows.length + 0.5);
     expect(said).toMatch(new RegExp(`^Escaped\\. ${percent}% cleared\\. Arrow pointing .+, head at row \\d+, column \\d+$`));
     // The selection has gone on to the idle arrow nearest the one that left.
     const heard = heardArrow(said)!;
     const gone = headOf(free);
-    const nearest = pilot.remaining
-      .map((a) => Math.hypot(headOf(a)[0] - gone[0], headOf(a)[1] - gone[1]))
-      .sort((a, b) => a - b)[0];
+    const nearest = pilot.remaining.map((a) => Math.hypot(headOf(a)[0] - gone[0], headOf(a)[1] - gone[1])).sort((a, b) => a - b)[0];
     const now = headOf(pilot.selected()!);
     expect(Math.hypot(now[0] - gone[0], now[1] - gone[1])).toBe(nearest);
     expect(heard.length).toBe(pilot.selected()!.cells.length);

@@ -92,8 +92,7 @@ test.describe('wake lock', () => {
   };
   const requests = (page: import('@playwright/test').Page) =>
     page.evaluate(() => (window as unknown as { __zvLockRequests: number }).__zvLockRequests);
-  const becomeVisible = (page: import('@playwright/test').Page) =>
-    page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  const becomeVisible = (page: import('@playwright/test').Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 
   test('a granted lock is asked for once, and again on return after the platform released it', async ({ page }) => {
     await page.addInitScript(install, 'grant');

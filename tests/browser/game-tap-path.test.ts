@@ -55,8 +55,9 @@ function recordEffects(): void {
     hearts.forEach((h) => watch(h, () => `hearts ${document.querySelectorAll('.game-heart.active').length}`));
     watch(document.getElementById('lbl-percent'), () => `percent ${document.getElementById('lbl-percent')!.textContent}`);
     // What the keyboard adds about the next selection is its own; the tap's outcome is shared.
-    watch(document.getElementById('board-announcer'), () =>
-      `said ${document.getElementById('board-announcer')!.textContent!.replace(/ Arrow pointing .*$/, '')}`,
+    watch(
+      document.getElementById('board-announcer'),
+      () => `said ${document.getElementById('board-announcer')!.textContent!.replace(/ Arrow pointing .*$/, '')}`,
     );
     const overlay = document.getElementById('ad-overlay');
     watch(overlay, () => `overlay ${overlay!.classList.contains('show') ? 'open' : 'closed'}`);

@@ -54,9 +54,30 @@ async function fingerPath(page: Page, start: Point, moves: [number, number][]) {
 test.describe('a single finger', () => {
   const cases: { name: string; moves: [number, number][]; taps: boolean }[] = [
     { name: 'lifted where it came down taps', moves: [], taps: true },
-    { name: 'wiggling 5 px still taps', moves: [[5, 3], [2, 1]], taps: true },
-    { name: 'moving 9 px sideways and back scrolls', moves: [[9, 0], [0, 0]], taps: false },
-    { name: 'moving 8 px along each axis and back still taps', moves: [[8, 8], [0, 1]], taps: true },
+    {
+      name: 'wiggling 5 px still taps',
+      moves: [
+        [5, 3],
+        [2, 1],
+      ],
+      taps: true,
+    },
+    {
+      name: 'moving 9 px sideways and back scrolls',
+      moves: [
+        [9, 0],
+        [0, 0],
+      ],
+      taps: false,
+    },
+    {
+      name: 'moving 8 px along each axis and back still taps',
+      moves: [
+        [8, 8],
+        [0, 1],
+      ],
+      taps: true,
+    },
     { name: 'lifted 8 px along each axis is too far for a tap', moves: [[8, 8]], taps: false },
   ];
   for (const c of cases) {
@@ -110,9 +131,15 @@ test.describe('two fingers', () => {
   test('a pinch from 100 px to 150 px scales the cells by 1.5 and never makes a move', async ({ page }) => {
     const { cdp, board } = await open(page);
     const c = await canvasCentre(page);
-    await touch(cdp, 'touchStart', [{ x: c.x - 50, y: c.y }, { x: c.x + 50, y: c.y }]);
+    await touch(cdp, 'touchStart', [
+      { x: c.x - 50, y: c.y },
+      { x: c.x + 50, y: c.y },
+    ]);
     for (const half of [55, 60, 65, 70, 75]) {
-      await touch(cdp, 'touchMove', [{ x: c.x - half, y: c.y }, { x: c.x + half, y: c.y }]);
+      await touch(cdp, 'touchMove', [
+        { x: c.x - half, y: c.y },
+        { x: c.x + half, y: c.y },
+      ]);
     }
     await touch(cdp, 'touchEnd', []);
     await expect.poll(async () => (await readBoard(page)).cellSize).not.toBe(board.cellSize);
@@ -128,14 +155,26 @@ test.describe('two fingers', () => {
     const { cdp, board } = await open(page);
     const c = await canvasCentre(page);
     await touch(cdp, 'touchStart', [c, c]);
-    await touch(cdp, 'touchMove', [{ x: c.x - 1, y: c.y }, { x: c.x + 1, y: c.y }]);
-    await touch(cdp, 'touchMove', [{ x: c.x - 150, y: c.y }, { x: c.x + 150, y: c.y }]);
+    await touch(cdp, 'touchMove', [
+      { x: c.x - 1, y: c.y },
+      { x: c.x + 1, y: c.y },
+    ]);
+    await touch(cdp, 'touchMove', [
+      { x: c.x - 150, y: c.y },
+      { x: c.x + 150, y: c.y },
+    ]);
     await touch(cdp, 'touchEnd', []);
     // 2 px to 300 px asks for 150 times the zoom; it stops at 3.0.
     await expect.poll(async () => (await readBoard(page)).cellSize).toBeGreaterThan(board.cellSize * 2.8);
     expect((await readBoard(page)).cellSize).toBeLessThanOrEqual(Math.ceil(board.cellSize * 3.1));
-    await touch(cdp, 'touchStart', [{ x: c.x - 50, y: c.y }, { x: c.x + 50, y: c.y }]);
-    await touch(cdp, 'touchMove', [{ x: c.x - 1, y: c.y }, { x: c.x + 1, y: c.y }]);
+    await touch(cdp, 'touchStart', [
+      { x: c.x - 50, y: c.y },
+      { x: c.x + 50, y: c.y },
+    ]);
+    await touch(cdp, 'touchMove', [
+      { x: c.x - 1, y: c.y },
+      { x: c.x + 1, y: c.y },
+    ]);
     await touch(cdp, 'touchEnd', []);
     await expect.poll(async () => (await readBoard(page)).cellSize).toBeLessThan(board.cellSize * 0.5);
     const small = (await readBoard(page)).cellSize;
@@ -148,7 +187,9 @@ test.describe('on a phone', () => {
 
   test('a touch tap moves an arrow on a backing store of three device pixels per pixel', async ({ page }) => {
     const { cdp, board } = await open(page);
-    const size = await page.locator('#gameCanvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height, parseFloat(c.style.width), parseFloat(c.style.height)]);
+    const size = await page
+      .locator('#gameCanvas')
+      .evaluate((c: HTMLCanvasElement) => [c.width, c.height, parseFloat(c.style.width), parseFloat(c.style.height)]);
     expect([size[0], size[1]]).toEqual([Math.floor(size[2] * 3), Math.floor(size[3] * 3)]);
     const clear = board.arrows.find((a) => !isBlocked(a, board.arrows))!;
     const at = await screenPoint(page, clear);

@@ -3,8 +3,7 @@ import { test, expect } from './fixtures.ts';
 
 const START = new Date('2026-03-02T09:00:00Z').getTime();
 
-const activeDot = (page: Page) =>
-  page.locator('#promoDots > *').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('active')));
+const activeDot = (page: Page) => page.locator('#promoDots > *').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('active')));
 const marqueeX = (page: Page) => page.locator('.marquee-line').evaluate((el) => el.getBoundingClientRect().x);
 const splashMotion = (page: Page) =>
   page.evaluate(() =>
@@ -53,10 +52,7 @@ test('reduced motion: the whole marquee text can be read where it stands', async
   await page.setViewportSize({ width: 360, height: 740 });
   await page.goto('index.html');
   await expect(page.locator('#app-splash')).toHaveCount(0, { timeout: 5000 });
-  const [line, view] = await Promise.all([
-    page.locator('.marquee-line').boundingBox(),
-    page.locator('.marquee-viewport').boundingBox(),
-  ]);
+  const [line, view] = await Promise.all([page.locator('.marquee-line').boundingBox(), page.locator('.marquee-viewport').boundingBox()]);
   expect(line!.x).toBeGreaterThanOrEqual(view!.x - 0.5);
   expect(line!.x + line!.width).toBeLessThanOrEqual(view!.x + view!.width + 0.5);
   expect(line!.height).toBeLessThanOrEqual(view!.height + 0.5);

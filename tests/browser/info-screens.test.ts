@@ -55,14 +55,32 @@ test.describe('policy screens', () => {
       title: 'Privacy Policy | Zorvik',
       heading: 'Privacy Policy',
       description: 'The Zorvik privacy policy — how we handle cookies, advertising, and user information.',
-      cards: ['Introduction', 'Information We Collect', 'Cookies', 'Advertising', "Children's Privacy", 'Links to Other Sites', 'Changes to This Policy', 'Contact'],
+      cards: [
+        'Introduction',
+        'Information We Collect',
+        'Cookies',
+        'Advertising',
+        "Children's Privacy",
+        'Links to Other Sites',
+        'Changes to This Policy',
+        'Contact',
+      ],
     },
     {
       screen: 'terms',
       title: 'Terms of Use | Zorvik',
       heading: 'Terms of Use',
       description: 'Terms of use for the Zorvik website.',
-      cards: ['Acceptance of Terms', 'Use of the Site', 'Intellectual Property', 'Advertising', 'Disclaimer of Warranties', 'Limitation of Liability', 'Changes to These Terms', 'Contact'],
+      cards: [
+        'Acceptance of Terms',
+        'Use of the Site',
+        'Intellectual Property',
+        'Advertising',
+        'Disclaimer of Warranties',
+        'Limitation of Liability',
+        'Changes to These Terms',
+        'Contact',
+      ],
     },
   ];
   for (const s of screens) {
@@ -124,7 +142,12 @@ test.describe('the shell on every non-game screen', () => {
       const links = page.locator('#navLinks a');
       await expect(links).toHaveText(['Home', 'About', 'Contact', 'Privacy Policy', 'Terms', 'Play Now']);
       expect(await links.evaluateAll((els) => els.map((a) => a.getAttribute('href')))).toEqual([
-        './index.html', './about.html', './contact.html', './privacy.html', './terms.html', './game.html',
+        './index.html',
+        './about.html',
+        './contact.html',
+        './privacy.html',
+        './terms.html',
+        './game.html',
       ]);
       await expect(page.locator('#navLinks a.active')).toHaveText([active[screen]]);
 
@@ -169,7 +192,10 @@ async function boxOf(page: Page, selector: string) {
 }
 
 test.describe('layout', () => {
-  for (const viewport of [{ width: 360, height: 740 }, { width: 1280, height: 800 }]) {
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 1280, height: 800 },
+  ]) {
     test.describe(`${viewport.width} px`, () => {
       test.use({ viewport });
       for (const screen of ['about', 'contact', 'privacy', 'terms']) {

@@ -121,8 +121,7 @@ export class KeyboardPilot {
     for (let guard = 0; guard < 200; guard++) {
       const at = this.current!;
       if (at.row === row && at.column === column) return;
-      const key =
-        at.row !== row ? (at.row > row ? 'ArrowUp' : 'ArrowDown') : at.column > column ? 'ArrowLeft' : 'ArrowRight';
+      const key = at.row !== row ? (at.row > row ? 'ArrowUp' : 'ArrowDown') : at.column > column ? 'ArrowLeft' : 'ArrowRight';
       this.hear(await this.press(key));
     }
     throw new Error(`could not reach row ${row}, column ${column}`);

@@ -131,7 +131,9 @@ test('the out-of-lives overlay opening over the backup dialog makes the dialog i
   expect(await focusedId(page)).toBe('btn-backup');
 });
 
-test('a load that closes the backup dialog beneath the out-of-lives overlay: focus goes back to the backup button after the refill', async ({ page }) => {
+test('a load that closes the backup dialog beneath the out-of-lives overlay: focus goes back to the backup button after the refill', async ({
+  page,
+}) => {
   await openGame(page);
   await loseLastLife(page);
   await page.locator('#btn-backup').focus();

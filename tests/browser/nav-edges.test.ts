@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import {
-  exitCalls,
-  expectAt,
-  fireNativeBack,
-  injectAppBridge,
-  openFresh,
-  recordNavigationRequests,
-} from './shell-helpers.ts';
+import { exitCalls, expectAt, fireNativeBack, injectAppBridge, openFresh, recordNavigationRequests } from './shell-helpers.ts';
 
-const menuLink = (page: Page, name: string) =>
-  page.locator('#navLinks').getByRole('link', { name, exact: true });
+const menuLink = (page: Page, name: string) => page.locator('#navLinks').getByRole('link', { name, exact: true });
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' });
 
 /** From a fresh start on home, follow the footer link to an inner screen: H, inner. */
@@ -130,9 +122,9 @@ test('the variant game screen has the same back guard', async ({ page }) => {
 });
 
 test('outside links open a new window and leave history alone', async ({ page }) => {
-  await page.context().route(/^https:\/\/adssettings\.google\.com\//, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<p>ad settings</p>' }),
-  );
+  await page
+    .context()
+    .route(/^https:\/\/adssettings\.google\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>ad settings</p>' }));
   await openFresh(page, 'privacy.html');
   const popup = page.waitForEvent('popup');
   await page.getByRole('link', { name: "Google's Ad Settings" }).click();

@@ -4,8 +4,7 @@ import { exitCalls, expectAt, fireNativeBack, injectAppBridge, openFresh, type W
 
 type Mode = 'browser' | 'bridge';
 
-const menuLink = (page: Page, name: string) =>
-  page.locator('#navLinks').getByRole('link', { name, exact: true });
+const menuLink = (page: Page, name: string) => page.locator('#navLinks').getByRole('link', { name, exact: true });
 
 /**
  * One back press. With the bridge stand-in the test plays the native shell:

@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { findChromium } from '../support/chromium-path.ts';
 import { keepToLoopback } from '../support/loopback.ts';
 import { test, expect } from './fixtures.ts';
@@ -42,7 +43,9 @@ for (const [screen, namesManifest] of [
   ['terms', false],
   ['about', null],
 ] as const) {
-  test(`${screen} uses the logo as its icon${namesManifest === null ? '' : namesManifest ? ' and names the manifest' : ' and names no manifest'}`, async ({ page }) => {
+  test(`${screen} uses the logo as its icon${namesManifest === null ? '' : namesManifest ? ' and names the manifest' : ' and names no manifest'}`, async ({
+    page,
+  }) => {
     await page.goto(`${screen}.html`);
     const icons = await page.locator('link[rel~="icon"]').evaluateAll((ls) => ls.map((l) => (l as HTMLLinkElement).href));
     expect(icons).toEqual([new URL('logo.png', page.url()).href]);
@@ -55,7 +58,8 @@ for (const [screen, namesManifest] of [
 test('Chromium finds nothing in the way of installing the app from the home screen', async ({ playwright, baseURL }, testInfo) => {
   // Installing is never offered in an off-the-record profile, which is what a
   // test's own context is; a profile on disk is an ordinary one.
-  const context = await playwright.chromium.launchPersistentContext(testInfo.outputPath('profile'), {
+  const profile = testInfo.outputPath('profile');
+  const context = await playwright.chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     baseURL,
   });
@@ -69,5 +73,7 @@ test('Chromium finds nothing in the way of installing the app from the home scre
     expect(installabilityErrors).toEqual([]);
   } finally {
     await context.close();
+    // A browser profile is tens of megabytes and tells nothing about a failure.
+    rmSync(profile, { recursive: true, force: true });
   }
 });

@@ -21,10 +21,7 @@ test.describe('server errors', () => {
     expect(await pageFetch(page, './about.html')).toEqual({ status: 503, body: FAULT_PAGE });
     await context.unroute('**/about.html');
 
-    const stored = await page.evaluate(
-      async (cacheName) => (await (await caches.open(cacheName)).match('./about.html'))?.text(),
-      CACHE,
-    );
+    const stored = await page.evaluate(async (cacheName) => (await (await caches.open(cacheName)).match('./about.html'))?.text(), CACHE);
     expect(stored).toBe((good as { body: string }).body);
 
     await context.setOffline(true);

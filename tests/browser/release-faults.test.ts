@@ -84,6 +84,7 @@ const CASES: FaultCase[] = [
   {
     name: 'audio graph cannot be opened',
     fault: () => {
+      // biome-ignore lint/complexity/useArrowFunction: the screen calls it with `new`, which an arrow function refuses.
       (window as unknown as Record<string, unknown>).AudioContext = function () {
         throw new DOMException('no audio device', 'NotSupportedError');
       };

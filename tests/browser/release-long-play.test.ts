@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { CDPSession } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { recordBoardCanvas } from './game-helpers.ts';
@@ -10,9 +12,11 @@ import { playLevel, type LevelPlan } from './helpers/release-play.ts';
  * from the shared stored level. Some levels start with blocked taps, one runs
  * out of lives and waits out the countdown. After every level the stored
  * level, hearts, percentage and stars are checked, and the JS heap after a
- * full collection is recorded per level.
+ * full collection is recorded per level, in reports/release-long-play.txt.
  */
 test.use({ viewport: { width: 390, height: 700 } });
+
+const REPORT_DIR = resolve(import.meta.dirname, '../../reports');
 
 const SCREENS: { screen: 'game' | 'game_100'; exitCells: number; plans: LevelPlan[] }[] = [
   {
@@ -60,10 +64,16 @@ test('fifteen levels in a row, ten on game and five on game_100: progress, heart
   expect(await page.evaluate(() => localStorage.getItem('zorvik_current_level'))).toBe(String(level));
 
   const seconds = (Date.now() - started) / 1000;
-  const lines = figures.map((f) => `${f.screen} level ${f.level}: ${f.arrows} arrows, heap ${f.heapMB.toFixed(2)} MB${f.zoomOuts ? `, played zoomed out ${f.zoomOuts}x` : ''}`);
+  const lines = figures.map(
+    (f) =>
+      `${f.screen} level ${f.level}: ${f.arrows} arrows, heap ${f.heapMB.toFixed(2)} MB${f.zoomOuts ? `, played zoomed out ${f.zoomOuts}x` : ''}`,
+  );
   lines.push(`run time ${seconds.toFixed(1)} s`);
-  console.log(lines.join('\n'));
-  for (const line of lines) test.info().annotations.push({ type: 'long play', description: line });
+  // The figures go to a report beside the run, not into the list of tests.
+  const report = `${lines.join('\n')}\n`;
+  mkdirSync(REPORT_DIR, { recursive: true });
+  writeFileSync(resolve(REPORT_DIR, 'release-long-play.txt'), report);
+  await test.info().attach('long play', { body: report, contentType: 'text/plain' });
 
   for (const { screen } of SCREENS) {
     const heaps = figures.filter((f) => f.screen === screen).map((f) => f.heapMB);

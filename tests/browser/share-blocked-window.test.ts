@@ -59,7 +59,7 @@ async function dismissingSheet(page: Page, when: 'at once' | 'late'): Promise<{ 
 
 function expectChatAddress(address: string | null): void {
   const url = new URL(address ?? '');
-  expect(url.origin + url.pathname).toBe(new URL(CLICK_TO_CHAT_ENDPOINT).origin + '/');
+  expect(url.origin + url.pathname).toBe(`${new URL(CLICK_TO_CHAT_ENDPOINT).origin}/`);
   expect([...url.searchParams.keys()]).toEqual(['text']);
   expect(url.searchParams.get('text')).toBe(message);
 }

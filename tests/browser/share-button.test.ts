@@ -75,7 +75,7 @@ async function expectFallback(page: Page): Promise<void> {
   const [address, target] = calls[0] as [string, string];
   expect(target).toBe('_blank');
   const url = new URL(address);
-  expect(url.origin + url.pathname).toBe(new URL(CLICK_TO_CHAT_ENDPOINT).origin + '/');
+  expect(url.origin + url.pathname).toBe(`${new URL(CLICK_TO_CHAT_ENDPOINT).origin}/`);
   expect([...url.searchParams.keys()]).toEqual(['text']);
   expect(url.searchParams.get('text')).toBe(message);
   // percent-encoded throughout: no raw space, line break or plus sign
@@ -113,7 +113,9 @@ test.describe('text share on the inner screens', () => {
 });
 
 for (const refusal of ['refused', 'throws'] as const) {
-  test(`a new window the browser ${refusal === 'refused' ? 'refuses' : 'throws on'} leaves the link on screen; Escape puts it away`, async ({ page }) => {
+  test(`a new window the browser ${refusal === 'refused' ? 'refuses' : 'throws on'} leaves the link on screen; Escape puts it away`, async ({
+    page,
+  }) => {
     await standIns(page, { share: 'dismiss', window: refusal });
     await page.goto('terms.html');
     await pressShare(page);
@@ -131,10 +133,30 @@ for (const refusal of ['refused', 'throws'] as const) {
 test.describe('image share on the home screen', () => {
   const gif = { name: 'zorvik.gif', type: 'image/gif', size: gifSize };
   const cases: Array<{ name: string; sheet: SheetOptions; expectShared: Shared[]; fallback: boolean }> = [
-    { name: 'a sheet that takes the file gets it', sheet: { share: 'complete', canShare: 'yes' }, expectShared: [{ title: 'Zorvik', text: message, files: [gif] }], fallback: false },
-    { name: 'a sheet that cannot take files gets the message alone', sheet: { share: 'complete', canShare: 'no' }, expectShared: [{ title: 'Zorvik', text: message }], fallback: false },
-    { name: 'without a file test the message goes alone', sheet: { share: 'complete', canShare: 'absent' }, expectShared: [{ title: 'Zorvik', text: message }], fallback: false },
-    { name: 'dismissing the sheet opens the messaging link', sheet: { share: 'dismiss', canShare: 'yes' }, expectShared: [{ title: 'Zorvik', text: message, files: [gif] }], fallback: true },
+    {
+      name: 'a sheet that takes the file gets it',
+      sheet: { share: 'complete', canShare: 'yes' },
+      expectShared: [{ title: 'Zorvik', text: message, files: [gif] }],
+      fallback: false,
+    },
+    {
+      name: 'a sheet that cannot take files gets the message alone',
+      sheet: { share: 'complete', canShare: 'no' },
+      expectShared: [{ title: 'Zorvik', text: message }],
+      fallback: false,
+    },
+    {
+      name: 'without a file test the message goes alone',
+      sheet: { share: 'complete', canShare: 'absent' },
+      expectShared: [{ title: 'Zorvik', text: message }],
+      fallback: false,
+    },
+    {
+      name: 'dismissing the sheet opens the messaging link',
+      sheet: { share: 'dismiss', canShare: 'yes' },
+      expectShared: [{ title: 'Zorvik', text: message, files: [gif] }],
+      fallback: true,
+    },
     { name: 'without a share sheet the messaging link opens at once', sheet: { share: 'absent' }, expectShared: [], fallback: true },
   ];
   for (const c of cases) {
@@ -154,9 +176,11 @@ test.describe('image share on the home screen', () => {
     for (const failure of ['unreachable', 'not found'] as const) {
       test(`an image that is ${failure} opens the messaging link, not a share without it`, async ({ page }) => {
         await standIns(page, { share: 'complete', canShare: 'yes' });
-        await page.context().route('**/asd.gif', (route) =>
-          failure === 'unreachable' ? route.abort('internetdisconnected') : route.fulfill({ status: 404, body: 'missing' }),
-        );
+        await page
+          .context()
+          .route('**/asd.gif', (route) =>
+            failure === 'unreachable' ? route.abort('internetdisconnected') : route.fulfill({ status: 404, body: 'missing' }),
+          );
         await page.goto('index.html');
         await pressShare(page);
         expect(await shared(page)).toEqual([]);

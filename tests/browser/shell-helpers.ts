@@ -65,11 +65,14 @@ export async function where(page: Page): Promise<Where | null> {
 /** Waits until the screen and history match `expected` (fields left out are not compared), then for the screen's start-up. */
 export async function expectAt(page: Page, expected: Where): Promise<void> {
   await expect
-    .poll(async () => {
-      const w = await where(page);
-      if (w === null) return null;
-      return Object.fromEntries(Object.keys(expected).map((k) => [k, w[k as keyof Where]]));
-    }, { timeout: 10_000 })
+    .poll(
+      async () => {
+        const w = await where(page);
+        if (w === null) return null;
+        return Object.fromEntries(Object.keys(expected).map((k) => [k, w[k as keyof Where]]));
+      },
+      { timeout: 10_000 },
+    )
     .toEqual(expected);
   await page.waitForLoadState('load');
 }

@@ -38,10 +38,16 @@ for (const { seed, button, color } of HIDDEN) {
     // within a quarter of the channel range (an opaque face leaves a trace at best, over 140 away).
     const xs = arrow.points.map((p) => p[0]);
     const ys = arrow.points.map((p) => p[1]);
-    const box = { x: rect!.x + Math.min(...xs), y: rect!.y + Math.min(...ys) - 1, width: Math.max(...xs) - Math.min(...xs) + 1, height: Math.max(...ys) - Math.min(...ys) + 3 };
+    const box = {
+      x: rect!.x + Math.min(...xs),
+      y: rect!.y + Math.min(...ys) - 1,
+      width: Math.max(...xs) - Math.min(...xs) + 1,
+      height: Math.max(...ys) - Math.min(...ys) + 3,
+    };
     const seen = await screenPixels(page, box);
     let nearest = 255;
-    for (let py = 0; py < seen.height; py++) for (let px = 0; px < seen.width; px++) nearest = Math.min(nearest, channelGap(pixelAt(seen, px, py), hexColour(color)));
+    for (let py = 0; py < seen.height; py++)
+      for (let px = 0; px < seen.width; px++) nearest = Math.min(nearest, channelGap(pixelAt(seen, px, py), hexColour(color)));
     expect(nearest).toBeLessThanOrEqual(64);
 
     const before = await page.evaluate(() => (document.getElementById('gameCanvas') as HTMLCanvasElement).width);

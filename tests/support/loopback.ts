@@ -11,5 +11,8 @@ export const isLoopback = (url: URL): boolean => LOOPBACK.has(url.hostname);
  * Routes added later still win, so a test can answer one outside address itself.
  */
 export async function keepToLoopback(context: BrowserContext): Promise<void> {
-  await context.route((url) => !isLoopback(url), (route) => route.abort('blockedbyclient'));
+  await context.route(
+    (url) => !isLoopback(url),
+    (route) => route.abort('blockedbyclient'),
+  );
 }

@@ -53,8 +53,12 @@ export async function stepFrames(page: Page, n: number): Promise<void> {
     gate.step(count);
     return at;
   }, n);
-  await page.waitForFunction((at) => {
-    const gate = (window as unknown as { __zvGate: Gate }).__zvGate;
-    return gate.ran() === at && gate.parked();
-  }, target, POLL);
+  await page.waitForFunction(
+    (at) => {
+      const gate = (window as unknown as { __zvGate: Gate }).__zvGate;
+      return gate.ran() === at && gate.parked();
+    },
+    target,
+    POLL,
+  );
 }

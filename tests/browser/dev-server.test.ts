@@ -1,0 +1,45 @@
+import { createServer, type ViteDevServer } from 'vite';
+import { expect, test } from './fixtures.ts';
+
+// `npm run dev` serves the sources, not the build: every screen has to run from there too,
+// without the offline worker (only the production build makes sw.js).
+const root = new URL('../..', import.meta.url).pathname;
+let server: ViteDevServer;
+let base: string;
+
+test.beforeAll(async () => {
+  server = await createServer({ root, logLevel: 'error', server: { host: '127.0.0.1', port: 0 } });
+  await server.listen();
+  const address = server.resolvedUrls?.local[0];
+  if (!address) throw new Error('dev server has no address');
+  base = address;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+const screens: Array<[name: string, ready: string]> = [
+  ['index', '#demoCanvas'],
+  ['game', '#gameCanvas'],
+  ['game_100', '#gameCanvas'],
+  ['about', '#year'],
+  ['contact', '#year'],
+  ['privacy', '#year'],
+  ['terms', '#year'],
+];
+
+for (const [name, ready] of screens) {
+  test(`${name} runs from the dev server, with its partials and settings written in and no offline worker`, async ({ page }) => {
+    const response = await page.goto(new URL(`${name}.html`, base).href);
+    expect(response?.status()).toBe(200);
+    await page.waitForLoadState('load');
+    await expect(page.locator(ready)).toBeAttached();
+    // The screen's script has run: the game lays out its drawing surface, the others fill in the year.
+    if (ready === '#gameCanvas') await expect.poll(() => page.locator(ready).evaluate((c: HTMLCanvasElement) => c.width)).not.toBe(300);
+    if (ready === '#year') await expect(page.locator(ready)).toHaveText(/^\d{4}$/);
+    const html = await page.content();
+    expect(html).not.toMatch(/@include|\{\{\w+\}\}/);
+    expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(0);
+  });
+}
