@@ -3,7 +3,8 @@ import { runSendBoard, type LinkOffer, type SendOutcome, type SendPlatform } fro
 
 const message = { text: 'Can you clear this board? Level 40 & more', url: 'https://zorvik.test/game.html#board=AB12' };
 const whole = 'Can you clear this board? Level 40 & more\nhttps://zorvik.test/game.html#board=AB12';
-const chat = 'https://chat.test/?text=Can%20you%20clear%20this%20board%3F%20Level%2040%20%26%20more%0Ahttps%3A%2F%2Fzorvik.test%2Fgame.html%23board%3DAB12';
+const chat =
+  'https://chat.test/?text=Can%20you%20clear%20this%20board%3F%20Level%2040%20%26%20more%0Ahttps%3A%2F%2Fzorvik.test%2Fgame.html%23board%3DAB12';
 
 type Answer = 'absent' | 'ok' | 'no' | 'reject';
 
