@@ -4,7 +4,9 @@ import { buildArrows } from '../src/core/build-arrows.ts';
 import { checkCollision, checkCollisionByScan, isInnerArrow, tryEscape, type CollisionFinder } from '../src/core/move.ts';
 import { mulberry32 } from '../src/core/seeded-random.ts';
 import type { Arrow, Board, MoveEffects } from '../src/core/types.ts';
+import { planLevelLoad } from '../src/generation/board-plan.ts';
 import { generateLevel } from '../src/generation/generate-level.ts';
+import { random as platformRandom } from '../src/platform.ts';
 import { createStraightforwardGate, type GateFactory } from '../src/generation/gates.ts';
 import { createIncrementalGate } from '../src/generation/incremental-gate.ts';
 import type { GeneratorProfile } from '../src/generation/profiles.ts';
@@ -216,4 +218,55 @@ export function measureTaps(board: Board, budgetMs: number): TapFigures {
     scanUs,
     ratio: scanUs / lookupUs,
   };
+}
+
+export interface SeededSourceFigures {
+  profile: GeneratorProfile['name'];
+  level: number;
+  container: string;
+  samples: number;
+  /** Median ms of a load's generation straight from the platform's unseeded source. */
+  platformMs: number;
+  /** Median ms of the same through `planLevelLoad`: a seed drawn from that source, then `mulberry32`. */
+  seededMs: number;
+  /** seededMs / platformMs; 1 is no cost. */
+  ratio: number;
+}
+
+/**
+ * A load's generation from the platform's source against the seeded source,
+ * interleaved (alternating which goes first). Every sample is a fresh board
+ * from either, as in play, so the medians are over the same spread of boards.
+ */
+export function measureSeededSource(level: number, w: number, h: number, profile: GeneratorProfile, budgetMs: number, minSamples = 41, maxSamples = 2001): SeededSourceFigures {
+  const workspace = createGeneratorWorkspace();
+  const platform = (): number => {
+    const t0 = performance.now();
+    generateLevel(level, w, h, profile, platformRandom, { workspace });
+    return performance.now() - t0;
+  };
+  const seeded = (): number => {
+    const t0 = performance.now();
+    planLevelLoad(level, w, h, profile, platformRandom, { workspace });
+    return performance.now() - t0;
+  };
+  for (let s = 0; s < 5; s++) {
+    platform();
+    seeded();
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  const start = performance.now();
+  for (let s = 0; s < maxSamples && (s < minSamples || performance.now() - start < budgetMs); s++) {
+    if (s % 2 === 0) {
+      a.push(platform());
+      b.push(seeded());
+    } else {
+      b.push(seeded());
+      a.push(platform());
+    }
+  }
+  const platformMs = median(a);
+  const seededMs = median(b);
+  return { profile: profile.name, level, container: `${w}x${h}`, samples: a.length, platformMs, seededMs, ratio: seededMs / platformMs };
 }

@@ -1,14 +1,26 @@
 /**
  * Core bench: level generation with the incremental gate against the
- * straightforward gate, and one escaping tap with the cell lookup against the
- * list scan. `npm run bench` prints a table; `npm run bench -- --json` one JSON object.
+ * straightforward gate, a load's generation from the platform's random source
+ * against the seeded source boards are now made from, and one escaping tap
+ * with the cell lookup against the list scan. `npm run bench` prints a table; `npm run bench -- --json` one JSON object.
  */
 import { GAME_100_PROFILE, GAME_PROFILE } from '../src/generation/profiles.ts';
 import { readCommandLine } from '../scripts/command-line.ts';
-import { measureGateShare, measureGeneration, measureTaps, tapBoard, type GateShare, type GenerationFigures } from './core-measure.ts';
+import {
+  measureGateShare,
+  measureGeneration,
+  measureSeededSource,
+  measureTaps,
+  tapBoard,
+  type GateShare,
+  type GenerationFigures,
+  type SeededSourceFigures,
+} from './core-measure.ts';
 
 const GENERATION_TARGET = 15;
 const TAP_TARGET = 20;
+/** The seeded source may cost a load at most this share more than the platform's. */
+const SEEDED_SOURCE_LIMIT = 1.05;
 const LEVELS = [1, 10, 40];
 const CONTAINERS: [number, number][] = [
   [360, 520],
@@ -21,8 +33,9 @@ const json =
   readCommandLine({
     name: 'npm run bench',
     summary:
-      'Times level generation with the incremental gate against the straightforward one, and one escaping tap with the cell lookup\n' +
-      'against the list scan, and prints a table with the targets.',
+      'Times level generation with the incremental gate against the straightforward one, a load\'s generation from the platform\'s\n' +
+      'random source against the seeded one, and one escaping tap with the cell lookup against the list scan, and prints a table\n' +
+      'with the targets.',
     options: { json: { type: 'boolean', help: 'print one JSON object instead of the table' } },
   }).values.json === true;
 const log = (line: string) => {
@@ -50,6 +63,23 @@ for (const profile of PROFILES) {
   }
 }
 
+log('');
+log('a load\'s generation: platform random against the seeded source (a seed drawn from it, then mulberry32),');
+log('median ms per level, interleaved; every sample a fresh board from either, as in play');
+log('profile   level  container  samples   platform    seeded   ratio');
+const seededSource: SeededSourceFigures[] = [];
+for (const profile of PROFILES) {
+  for (const level of LEVELS) {
+    const [w, h] = CONTAINERS[0];
+    const f = measureSeededSource(level, w, h, profile, level === 40 ? 3000 : 1500);
+    seededSource.push(f);
+    log(
+      `${f.profile.padEnd(9)} ${String(f.level).padStart(5)}  ${f.container.padStart(9)}  ${String(f.samples).padStart(7)}` +
+        `  ${f.platformMs.toFixed(3).padStart(9)}  ${f.seededMs.toFixed(3).padStart(8)}  ${f.ratio.toFixed(3).padStart(6)}`,
+    );
+  }
+}
+
 const board = tapBoard(GAME_PROFILE);
 const tap = measureTaps(board, 6000);
 log('');
@@ -72,6 +102,7 @@ const targets = {
     game100Met: game100Worst >= GENERATION_TARGET,
   },
   tap: { target: TAP_TARGET, ratio: tap.ratio, met: tap.ratio >= TAP_TARGET },
+  seededSource: { limit: SEEDED_SOURCE_LIMIT, worst: Math.max(...seededSource.map((f) => f.ratio)), met: seededSource.every((f) => f.ratio <= SEEDED_SOURCE_LIMIT) },
 };
 const totalSeconds = (performance.now() - began) / 1000;
 log('');
@@ -81,7 +112,8 @@ log(
     ` game_100 ${game100Worst.toFixed(1)}x ${verdict(targets.generationLevel40.game100Met)}`,
 );
 log(`escaping tap ratio (target ${TAP_TARGET}x): ${tap.ratio.toFixed(0)}x ${verdict(targets.tap.met)}`);
+log(`seeded source, highest ratio (limit ${SEEDED_SOURCE_LIMIT}): ${targets.seededSource.worst.toFixed(3)} ${verdict(targets.seededSource.met)}`);
 log(`total ${totalSeconds.toFixed(1)} s`);
 if (json) {
-  process.stdout.write(`${JSON.stringify({ generation, tap, targets, totalSeconds })}\n`);
+  process.stdout.write(`${JSON.stringify({ generation, seededSource, tap, targets, totalSeconds })}\n`);
 }

@@ -27,9 +27,30 @@ export function sizeBoard(level: number, containerWidth: number, containerHeight
   const rawY = Math.ceil(Math.sqrt(totalCellsNeeded / aspect));
   const sizeX = Math.max(profile.minSizeX, Math.ceil(rawY * aspect));
   const sizeY = Math.max(profile.minSizeY, rawY);
-  const gridWidth = sizeX + 2;
-  const gridHeight = sizeY + 2;
+  return { sizeX, sizeY, gridWidth: sizeX + 2, gridHeight: sizeY + 2, ...fitCells(sizeX + 2, sizeY + 2, width, height, profile) };
+}
+
+export interface CellFit {
+  baseCellSize: number;
+  cellSize: number;
+}
+
+/**
+ * The cell size that fits a padded board of gridWidth x gridHeight cells into
+ * a board container, at zoom 1.0: the base cell stays a real within the
+ * profile's clamp, the drawn cell is it rounded. A side that reports no size
+ * (0) falls back on its own, as in sizing.
+ */
+export function fitCells(
+  gridWidth: number,
+  gridHeight: number,
+  containerWidth: number,
+  containerHeight: number,
+  profile: GeneratorProfile = GAME_PROFILE,
+): CellFit {
+  const width = containerWidth > 0 ? containerWidth : FALLBACK_CONTAINER_WIDTH;
+  const height = containerHeight > 0 ? containerHeight : FALLBACK_CONTAINER_HEIGHT;
   const fit = Math.min(width / gridWidth, height / gridHeight);
   const baseCellSize = Math.min(profile.maxCellSize, Math.max(profile.minCellSize, fit));
-  return { sizeX, sizeY, gridWidth, gridHeight, baseCellSize, cellSize: Math.round(baseCellSize * 1.0) };
+  return { baseCellSize, cellSize: Math.round(baseCellSize * 1.0) };
 }

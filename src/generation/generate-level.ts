@@ -31,13 +31,34 @@ export function generateLevel(
   options: LevelOptions = {},
 ): GeneratedLevel {
   const L = normalizeLevel(level);
-  const size = sizeBoard(L, containerWidth, containerHeight, profile);
-  const { arrows } = generateWindingProceduralLevel(L, size.sizeX, size.sizeY, { profile, random, ...options });
+  return generateLevelOnGrid(L, sizeBoard(L, containerWidth, containerHeight, profile), profile, random, options);
+}
+
+/**
+ * One level on a board that is already sized: the playable area and cell
+ * size are taken as given (a sent board keeps the sender's grid and fits its
+ * cells to the receiver's container). `generateLevel` is this after sizing.
+ */
+export function generateLevelOnGrid(
+  level: number,
+  size: BoardSize,
+  profile: GeneratorProfile = GAME_PROFILE,
+  random: () => number = platformRandom,
+  options: LevelOptions = {},
+): GeneratedLevel {
+  const L = normalizeLevel(level);
+  const { sizeX, sizeY, gridWidth, gridHeight, baseCellSize, cellSize } = size;
+  const { arrows } = generateWindingProceduralLevel(L, sizeX, sizeY, { profile, random, ...options });
   return {
     level: L,
-    ...size,
+    sizeX,
+    sizeY,
+    gridWidth,
+    gridHeight,
+    baseCellSize,
+    cellSize,
     targetArrows: targetArrowsFor(L, profile.arrowTargets),
-    targetOccupiedCells: getTargetOccupiedCells(L, size.sizeX, size.sizeY),
+    targetOccupiedCells: getTargetOccupiedCells(L, sizeX, sizeY),
     arrows,
   };
 }

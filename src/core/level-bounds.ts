@@ -1,0 +1,1 @@
+export const LARGEST_LEVEL = Number.MAX_SAFE_INTEGER;

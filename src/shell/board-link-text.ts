@@ -1,0 +1,31 @@
+/** Words of sending and opening a board link: the share texts of "Send this board", the sent board's head and the notices. */
+
+/** Label of the control on the game screen and on the completion card. */
+export const SEND_BOARD_LABEL = 'Send this board';
+
+/** Shown, with the player's own level, for a board link that cannot be read. */
+export const BOARD_LINK_DAMAGED = 'This board link is damaged';
+
+/** Shown, with the player's own level, for a sound link of a board recipe this build does not carry. */
+export const BOARD_LINK_OTHER_VERSION = 'This board link is from another version of Zorvik';
+
+const MIDDLE_DOT = '\u00B7';
+const STAR = '\u2B50';
+
+/** The head of the screen, and what the announcer says, on a sent board. */
+export function sentBoardTitle(level: number): string {
+  return `Sent board ${MIDDLE_DOT} Level ${level}`;
+}
+
+/** From the board: an invitation to try it, then the link. */
+export function buildBoardInviteText(level: number, link: string): string {
+  return [`\u{1F9E9} Can you clear this Zorvik board? *Level ${level}*`, link].join('\n');
+}
+
+/** From the completion card: the result, then the link. Stars are 0 to 3. */
+export function buildBoardResultText(level: number, stars: number, link: string): string {
+  const n = Number.isInteger(stars) ? Math.min(3, Math.max(0, stars)) : 0;
+  const rating = n === 0 ? 'no stars' : n === 1 ? '1 star' : `${n} stars`;
+  const shown = n > 0 ? ` ${STAR.repeat(n)}` : '';
+  return [`\u{1F3C6} I cleared *Level ${level}* in Zorvik with ${rating}${shown}. Can you beat it?`, link].join('\n');
+}
