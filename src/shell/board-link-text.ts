@@ -17,15 +17,15 @@ export function sentBoardTitle(level: number): string {
   return `Sent board ${MIDDLE_DOT} Level ${level}`;
 }
 
-/** From the board: an invitation to try it, then the link. */
-export function buildBoardInviteText(level: number, link: string): string {
-  return [`\u{1F9E9} Can you clear this Zorvik board? *Level ${level}*`, link].join('\n');
+/** From the board: an invitation to try it. The link follows on a line of its own (`messageText`). */
+export function buildBoardInviteText(level: number): string {
+  return `\u{1F9E9} Can you clear this Zorvik board? *Level ${level}*`;
 }
 
-/** From the completion card: the result, then the link. Stars are 0 to 3. */
-export function buildBoardResultText(level: number, stars: number, link: string): string {
+/** From the completion card: the result. Stars are 0 to 3. */
+export function buildBoardResultText(level: number, stars: number): string {
   const n = Number.isInteger(stars) ? Math.min(3, Math.max(0, stars)) : 0;
   const rating = n === 0 ? 'no stars' : n === 1 ? '1 star' : `${n} stars`;
   const shown = n > 0 ? ` ${STAR.repeat(n)}` : '';
-  return [`\u{1F3C6} I cleared *Level ${level}* in Zorvik with ${rating}${shown}. Can you beat it?`, link].join('\n');
+  return `\u{1F3C6} I cleared *Level ${level}* in Zorvik with ${rating}${shown}. Can you beat it?`;
 }

@@ -47,10 +47,8 @@ describe('readSentBoard', () => {
 });
 
 describe('board link texts', () => {
-  const link = 'https://zorvik.example/game.html#board=10J8-HCJ8-3';
-
-  it('invites to try the board, the link on its own line', () => {
-    expect(buildBoardInviteText(40, link)).toBe(`\u{1F9E9} Can you clear this Zorvik board? *Level 40*\n${link}`);
+  it('invites to try the board', () => {
+    expect(buildBoardInviteText(40)).toBe('\u{1F9E9} Can you clear this Zorvik board? *Level 40*');
   });
 
   it.each([
@@ -61,8 +59,7 @@ describe('board link texts', () => {
     [7, 'with 3 stars \u2B50\u2B50\u2B50.'],
     [Number.NaN, 'with no stars.'],
   ])('carries the result: %s stars', (stars, words) => {
-    const text = buildBoardResultText(12, stars, link);
-    expect(text).toBe(`\u{1F3C6} I cleared *Level 12* in Zorvik ${words} Can you beat it?\n${link}`);
+    expect(buildBoardResultText(12, stars)).toBe(`\u{1F3C6} I cleared *Level 12* in Zorvik ${words} Can you beat it?`);
   });
 
   it('heads a sent board with a middle dot between its words and its level', () => {
