@@ -3,7 +3,7 @@ import { parseBrowserBenchArgs } from './browser-args.ts';
 
 describe('parseBrowserBenchArgs', () => {
   it('fills in the defaults and reads each option', () => {
-    expect(parseBrowserBenchArgs([])).toEqual({ ok: true, help: false, args: { json: false, base: undefined, rates: [1, 4, 6], runs: 1 } });
+    expect(parseBrowserBenchArgs([])).toEqual({ ok: true, help: false, args: { json: false, base: undefined, rates: undefined, runs: 1 } });
     expect(parseBrowserBenchArgs(['--json', '--base', 'main', '--rates', '1,2.5', '--runs', '3'])).toEqual({
       ok: true,
       help: false,

@@ -238,7 +238,15 @@ export interface SeededSourceFigures {
  * interleaved (alternating which goes first). Every sample is a fresh board
  * from either, as in play, so the medians are over the same spread of boards.
  */
-export function measureSeededSource(level: number, w: number, h: number, profile: GeneratorProfile, budgetMs: number, minSamples = 41, maxSamples = 2001): SeededSourceFigures {
+export function measureSeededSource(
+  level: number,
+  w: number,
+  h: number,
+  profile: GeneratorProfile,
+  budgetMs: number,
+  minSamples = 41,
+  maxSamples = 2001,
+): SeededSourceFigures {
   const workspace = createGeneratorWorkspace();
   const platform = (): number => {
     const t0 = performance.now();

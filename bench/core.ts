@@ -33,7 +33,7 @@ const json =
   readCommandLine({
     name: 'npm run bench',
     summary:
-      'Times level generation with the incremental gate against the straightforward one, a load\'s generation from the platform\'s\n' +
+      "Times level generation with the incremental gate against the straightforward one, a load's generation from the platform's\n" +
       'random source against the seeded one, and one escaping tap with the cell lookup against the list scan, and prints a table\n' +
       'with the targets.',
     options: { json: { type: 'boolean', help: 'print one JSON object instead of the table' } },
@@ -64,7 +64,7 @@ for (const profile of PROFILES) {
 }
 
 log('');
-log('a load\'s generation: platform random against the seeded source (a seed drawn from it, then mulberry32),');
+log("a load's generation: platform random against the seeded source (a seed drawn from it, then mulberry32),");
 log('median ms per level, interleaved; every sample a fresh board from either, as in play');
 log('profile   level  container  samples   platform    seeded   ratio');
 const seededSource: SeededSourceFigures[] = [];
@@ -102,7 +102,11 @@ const targets = {
     game100Met: game100Worst >= GENERATION_TARGET,
   },
   tap: { target: TAP_TARGET, ratio: tap.ratio, met: tap.ratio >= TAP_TARGET },
-  seededSource: { limit: SEEDED_SOURCE_LIMIT, worst: Math.max(...seededSource.map((f) => f.ratio)), met: seededSource.every((f) => f.ratio <= SEEDED_SOURCE_LIMIT) },
+  seededSource: {
+    limit: SEEDED_SOURCE_LIMIT,
+    worst: Math.max(...seededSource.map((f) => f.ratio)),
+    met: seededSource.every((f) => f.ratio <= SEEDED_SOURCE_LIMIT),
+  },
 };
 const totalSeconds = (performance.now() - began) / 1000;
 log('');

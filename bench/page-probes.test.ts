@@ -14,6 +14,7 @@ describe('sliding frames', () => {
     expect(seen.tapped).toEqual([16, 36]);
     expect(seen.quiet).toEqual([16, 16, 16]);
     expect(seen.script).toEqual([1, 1, 1, 9, 1, 1]);
+    expect(seen.frames).toEqual([2, 3, 4, 5, 6, 8]);
   });
 
   it('keeps only the frames of a slide: none before the first press, none once every slide is over', () => {

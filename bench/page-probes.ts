@@ -1,7 +1,8 @@
 /**
  * Installed in the page with addInitScript, from outside the shipped code:
  * every display frame the page receives is noted with its frame time and the
- * script time of its callbacks, and every mouse press with the number of
+ * script time of its callbacks (and, while recording, a mark in any performance
+ * trace), and every mouse press with the number of
  * frames before it, so the frames after a tap can be told apart.
  */
 export interface FrameProbe {
@@ -22,6 +23,8 @@ export function probeFrames(): void {
   const original = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb: FrameRequestCallback) =>
     original((t) => {
+      // Names the frame in a performance trace (`FRAME_MARK` of trace-breakdown.ts), as counted here.
+      if (probe.on) console.timeStamp(`zv-frame ${probe.count + 1}`);
       const start = performance.now();
       cb(t);
       const spent = performance.now() - start;
@@ -46,7 +49,7 @@ export const SLIDE_FRAMES = 25;
 /**
  * Of the recorded frames, those while some arrow slides: the intervals
  * between each and the frame before it (both received), and their script
- * time; `tapped` and `quiet` split the intervals into those in which a press
+ * time, and their indices; `tapped` and `quiet` split the intervals into those in which a press
  * arrived and the others: a tap's own work (its event, its sound, what it
  * writes to the page) lands in the first.
  */
@@ -55,8 +58,10 @@ export function slidingFrames(probe: Pick<FrameProbe, 'times' | 'index' | 'scrip
   tapped: number[];
   quiet: number[];
   script: number[];
+  frames: number[];
 } {
   const intervals: number[] = [];
+  const frames: number[] = [];
   const tapped: number[] = [];
   const quiet: number[] = [];
   const script: number[] = [];
@@ -68,13 +73,14 @@ export function slidingFrames(probe: Pick<FrameProbe, 'times' | 'index' | 'scrip
     // Taps are in frame order: the first not yet over decides.
     if (tap === probe.taps.length || probe.taps[tap] >= frame) continue;
     script.push(probe.script[i]);
+    frames.push(frame);
     if (i > 0 && probe.index[i - 1] === frame - 1) {
       const interval = probe.times[i] - probe.times[i - 1];
       intervals.push(interval);
       (pressedBefore.has(frame) ? tapped : quiet).push(interval);
     }
   }
-  return { intervals, tapped, quiet, script };
+  return { intervals, tapped, quiet, script, frames };
 }
 
 export function quantile(values: readonly number[], q: number): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { breakdown, type TraceEvent } from './trace-breakdown.ts';
+import { breakdown, breakdownByFrame, frameStarts, type TraceEvent } from './trace-breakdown.ts';
 
 const x = (name: string, ts: number, dur: number, tid = 1): TraceEvent => ({ name, ph: 'X', ts, dur, pid: 7, tid });
 const all = () => true;
@@ -30,5 +30,45 @@ describe('trace breakdown', () => {
       x('Paint', 3_000, 1_000, 9),
     ];
     expect(breakdown(events, (_pid, tid) => tid === 1, 0, 10_000)).toMatchObject({ commit: 2, paint: 1 });
+  });
+
+  it('splits the time by frame, each frame from the start of the task that holds its mark to the next', () => {
+    const mark = (n: number, ts: number): TraceEvent => ({
+      name: 'TimeStamp',
+      ph: 'I',
+      ts,
+      pid: 7,
+      tid: 1,
+      args: { data: { message: `zv-frame ${n}` } },
+    });
+    const main = (_pid: number, tid: number) => tid === 1;
+    const events = [
+      // Frame 5: its task starts before the mark, and ends with style and commit.
+      x('RunTask', 0, 10_000),
+      x('FunctionCall', 1_000, 4_000),
+      mark(5, 1_500),
+      x('UpdateLayoutTree', 6_000, 1_000),
+      x('Commit', 7_000, 3_000),
+      // A press between the frames belongs to frame 5.
+      x('EventDispatch', 12_000, 2_000),
+      // The compositor's work counts by where it starts.
+      x('RasterTask', 15_000, 2_000, 2),
+      // Frame 6, with no task around its mark; frame 7's mark only closes it.
+      mark(6, 16_000),
+      x('Paint', 17_000, 1_000),
+      x('RunTask', 30_000, 4_000),
+      mark(7, 31_000),
+      x('Paint', 32_000, 1_000),
+    ];
+    const starts = frameStarts(events, main);
+    expect(starts).toEqual([
+      { index: 5, ts: 0 },
+      { index: 6, ts: 16_000 },
+      { index: 7, ts: 30_000 },
+    ]);
+    const frames = breakdownByFrame(events, all, starts);
+    expect([...frames.keys()]).toEqual([5, 6]);
+    expect(frames.get(5)).toMatchObject({ script: 6, 'style and layout': 1, commit: 3, other: 2, 'raster and GPU': 2 });
+    expect(frames.get(6)).toMatchObject({ paint: 1, script: 0, other: 0 });
   });
 });
