@@ -1,6 +1,5 @@
 /** Shared records of the puzzle: cells, directions, arrows and the game board. */
 import type { BoardCache } from './board-cache.ts';
-import type { CellLookup } from './cell-lookup.ts';
 
 export type DirectionName = 'up' | 'right' | 'down' | 'left';
 
@@ -52,6 +51,17 @@ export interface Board {
   wasLevelReset: boolean;
   /** Which arrow holds each cell, for the collision test; kept by cellLookupOf. */
   cellLookup: BoardCache<CellLookup>;
+}
+
+/** Which arrow holds each padded-board cell, row by row; built by cell-lookup.ts. */
+export interface CellLookup {
+  readonly width: number;
+  readonly cells: (Arrow | null)[];
+  /**
+   * False when two arrows share a cell: the lookup can then name a different
+   * arrow than a scan in list order, so callers fall back to the scan.
+   */
+  readonly exact: boolean;
 }
 
 export type SoundName = 'slide' | 'hit' | 'door_close' | 'door_open';

@@ -1,7 +1,7 @@
 /** Start-up of a game screen, in its fixed order; the two screens differ only in their generator profile. */
 import { createScreenAudio, wireSoundSwitch } from '../audio/index.ts';
 import { wireBackupDialog } from '../backup/index.ts';
-import { clearLevelReset, createBoard, refillLives, setZoom } from '../core/board.ts';
+import { clearLevelReset, createBoard, refillLives } from '../core/board.ts';
 import type { MoveEffects } from '../core/types.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
 import { createGeneratorWorkspace } from '../generation/workspace.ts';
@@ -9,26 +9,26 @@ import { createLivesRefill, initAdMob, isAdReady, prepareRewardedAd, showLifeLos
 import { after, random, readStored } from '../platform.ts';
 import { installGameBackGuard } from '../shell/back-guard.ts';
 import { createModalLayer } from '../shell/modal-dialogs.ts';
-import { announce } from './announcer.ts';
-import { completionText } from './announcements.ts';
-import { checkLevelCompletion } from './completion.ts';
+import { announce } from './access/announcer.ts';
+import { completionText } from './access/announcements.ts';
+import { checkLevelCompletion } from './flow/completion.ts';
 import { findElements } from './dom.ts';
-import { focusFrameMark } from './focus-mark.ts';
-import { addFloatingPopup, createExplosion } from './effects.ts';
-import { startFrameLoop } from './frame-loop.ts';
-import { wireKeyboardInput } from './input-keys.ts';
-import { wireMouseInput } from './input-mouse.ts';
-import { wireTouchInput } from './input-touch.ts';
-import { updateLivesUI, updateStats } from './lives-ui.ts';
-import { loadLevel } from './load-level.ts';
-import { addFrameMark, createSurface } from './render-cache.ts';
-import { resizeCanvas } from './render.ts';
-import { createSelection } from './selection.ts';
+import { focusFrameMark } from './access/focus-mark.ts';
+import { addFloatingPopup, createExplosion } from './effects/effects.ts';
+import { startFrameLoop } from './flow/frame-loop.ts';
+import { wireKeyboardInput } from './input/keys.ts';
+import { wireMouseInput } from './input/mouse.ts';
+import { wireTouchInput } from './input/touch.ts';
+import { updateLivesUI, updateStats } from './flow/hud.ts';
+import { loadLevel } from './flow/load-level.ts';
+import { addFrameMark, createSurface } from './draw/render-cache.ts';
+import { createSelection } from './access/selection.ts';
 import { createTouchTracking, type GameState } from './state.ts';
-import { LEVEL_STORAGE_KEY, parseStoredLevel } from './stored-level.ts';
-import { createTap } from './tap.ts';
-import { wireWakeLock } from './wake-lock.ts';
-import { applyZoom, zoomedIn, zoomedOut } from './zoom.ts';
+import { LEVEL_STORAGE_KEY, parseStoredLevel } from './flow/stored-level.ts';
+import { createTap } from './input/tap.ts';
+import { wireWakeLock } from './flow/wake-lock.ts';
+import { zoomedIn, zoomedOut } from './input/zoom.ts';
+import { relayoutBoard, zoomBoard } from './flow/relayout.ts';
 
 export function startGameScreen(profile: GeneratorProfile): void {
   const el = findElements(document);
@@ -104,21 +104,18 @@ export function startGameScreen(profile: GeneratorProfile): void {
   wireKeyboardInput(state, tap);
   el.btnZoomIn.addEventListener('click', () => {
     audio.initAudio();
-    setZoom(board, zoomedIn(board.zoomFactor));
-    applyZoom(state);
+    zoomBoard(state, zoomedIn(board.zoomFactor));
   });
   el.btnZoomOut.addEventListener('click', () => {
     audio.initAudio();
-    setZoom(board, zoomedOut(board.zoomFactor));
-    applyZoom(state);
+    zoomBoard(state, zoomedOut(board.zoomFactor));
   });
 
   installGameBackGuard();
 
   // A turned phone keeps its board: only the surface is laid out again and re-centred.
   window.addEventListener('resize', () => {
-    resizeCanvas(state);
-    updateStats(state);
+    relayoutBoard(state);
   });
   wireWakeLock(state);
 

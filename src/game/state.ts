@@ -3,31 +3,10 @@ import type { AudioSystem } from '../audio/index.ts';
 import type { Arrow, Board } from '../core/types.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
 import type { GeneratorWorkspace } from '../generation/workspace.ts';
-import type { Surface } from './render-cache.ts';
-import type { KeyboardSelection } from './selection.ts';
-
-export interface Particle {
-  x: number;
-  y: number;
-  vx: number;
-  vy: number;
-  radius: number;
-  color: string;
-  alpha: number;
-  decay: number;
-  gravity: number;
-}
-
-export interface FloatingPopup {
-  text: string;
-  x: number;
-  y: number;
-  offsetY: number;
-  alpha: number;
-  life: number;
-  maxLife: number;
-  isError: boolean;
-}
+import type { BoardCanvases } from './draw/render.ts';
+import type { Surface } from './draw/render-cache.ts';
+import type { FloatingPopup, Particle } from './effects/effects.ts';
+import type { KeyboardSelection } from './access/selection.ts';
 
 export interface TouchTracking {
   touchStartX: number;
@@ -39,16 +18,7 @@ export interface TouchTracking {
   lastTouchActionTime: number;
 }
 
-export interface GameElements {
-  container: HTMLElement;
-  /** Holds the board's canvases, stacked, at the surface's size. */
-  surfaceBox: HTMLElement;
-  /** The frame layer, on top; it takes the pointer. */
-  canvas: HTMLCanvasElement;
-  gridCanvas: HTMLCanvasElement;
-  /** The lattice as a still picture, shown in the canvas's place once it is ready. */
-  gridImage: HTMLImageElement;
-  restingCanvas: HTMLCanvasElement;
+export interface GameElements extends BoardCanvases {
   lblLevel: HTMLElement;
   lblDiff: HTMLElement;
   lblPercent: HTMLElement;

@@ -1,0 +1,15 @@
+/** The frame driver: one motion step and one full redraw per display frame, for as long as the screen is open. */
+import { advanceArrows } from '../../core/move.ts';
+import type { MoveEffects } from '../../core/types.ts';
+import { nextFrame } from '../../platform.ts';
+import { draw } from '../draw/render.ts';
+import type { GameState } from '../state.ts';
+
+export function startFrameLoop(state: GameState, fx: MoveEffects): void {
+  const update = (): void => {
+    advanceArrows(state.board, fx);
+    draw(state);
+    nextFrame(update);
+  };
+  nextFrame(update);
+}

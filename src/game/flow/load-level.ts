@@ -1,0 +1,34 @@
+/** Loading a level: store its number, reset the play fields, generate and show a fresh board. */
+import { setBoardArrows, startLevel } from '../../core/board.ts';
+import { buildArrows } from '../../core/build-arrows.ts';
+import { generateLevel } from '../../generation/generate-level.ts';
+import { random, writeStored } from '../../platform.ts';
+import { selectForNewLevel } from '../access/select-for-new-level.ts';
+import { updateLivesUI, updateStats } from './hud.ts';
+import { measureContainer, resizeCanvas } from '../draw/render.ts';
+import type { GameState } from '../state.ts';
+import { formatLevel, LEVEL_STORAGE_KEY } from './stored-level.ts';
+
+export function loadLevel(state: GameState, levelNum: number): void {
+  const { board, el, profile, workspace } = state;
+  // Measured before the labels change, so that reading it costs no extra
+  // layout; nothing this load writes changes the container's size.
+  const container = measureContainer(el);
+  state.particles.length = 0;
+  state.floatingPopups.length = 0;
+  startLevel(board, levelNum);
+  // A refused write only costs the progress of this visit; the level still loads.
+  writeStored(LEVEL_STORAGE_KEY, formatLevel(levelNum));
+  el.lblLevel.textContent = `Level ${levelNum}`;
+  el.lblDiff.textContent = '';
+  updateLivesUI(state);
+  const level = generateLevel(levelNum, container.width, container.height, profile, random, { workspace });
+  board.gridWidth = level.gridWidth;
+  board.gridHeight = level.gridHeight;
+  board.baseCellSize = level.baseCellSize;
+  board.cellSize = level.cellSize;
+  setBoardArrows(board, buildArrows(level.arrows, profile.exitCells));
+  resizeCanvas(state, container);
+  updateStats(state);
+  selectForNewLevel(state);
+}

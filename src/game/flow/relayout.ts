@@ -1,0 +1,20 @@
+/** Laying the board out again: at a new zoom factor, or for a container that changed its size. */
+import { setZoom } from '../../core/board.ts';
+import { roundHalfUp } from '../draw/geometry.ts';
+import { resizeCanvas } from '../draw/render.ts';
+import type { GameState } from '../state.ts';
+import { updateStats } from './hud.ts';
+
+/** Sets the zoom factor, turns it into the drawn cell size and lays the board out again. */
+export function zoomBoard(state: GameState, zoomFactor: number): void {
+  const board = state.board;
+  setZoom(board, zoomFactor);
+  board.cellSize = roundHalfUp(board.baseCellSize * board.zoomFactor);
+  relayoutBoard(state);
+}
+
+/** The surface laid out again and the grid re-centred; the board itself stays as it is. */
+export function relayoutBoard(state: GameState): void {
+  resizeCanvas(state);
+  updateStats(state);
+}
