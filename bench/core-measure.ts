@@ -3,7 +3,7 @@ import { createBoard, setBoardArrows } from '../src/core/board.ts';
 import { buildArrows } from '../src/core/build-arrows.ts';
 import { checkCollision, checkCollisionByScan, isInnerArrow, tryEscape, type CollisionFinder } from '../src/core/move.ts';
 import { mulberry32 } from '../src/core/seeded-random.ts';
-import type { Arrow, Board, MoveEffects } from '../src/core/types.ts';
+import type { Arrow, Board, MoveEvents } from '../src/core/types.ts';
 import { generateLevel } from '../src/generation/generate-level.ts';
 import { createStraightforwardGate, type GateFactory } from '../src/generation/gates.ts';
 import { createIncrementalGate } from '../src/generation/incremental-gate.ts';
@@ -124,17 +124,11 @@ export function measureGateShare(level: number, w: number, h: number, profile: G
   return { incrementalGateMs, straightforwardGateMs, gateRatio: straightforwardGateMs / incrementalGateMs };
 }
 
-const QUIET: MoveEffects = {
-  playSound() {},
-  addFloatingPopup() {},
-  updateLivesUI() {},
-  prepareRewardedAd() {},
-  showLifeLostAdOverlay() {},
-  createExplosion() {},
-  updateStats() {},
-  checkLevelCompletion() {},
-  isAdReady: () => false,
-  after() {},
+const QUIET: MoveEvents = {
+  blocked() {},
+  escapeStarted() {},
+  praised() {},
+  escapeEnded() {},
 };
 
 export interface TapFigures {

@@ -66,21 +66,21 @@ export interface CellLookup {
 
 export type SoundName = 'slide' | 'hit' | 'door_close' | 'door_open';
 
+/** Praise for an escape that frees several arrows from the board's middle. */
+export type Praise = 'excellent' | 'good';
+
 /**
- * Everything a move sets off outside the puzzle core. The game screen fills
- * it; tests record the calls in order.
+ * What a move tells the world outside the puzzle core, as it happens. The
+ * core says what happened; the game screen decides what the player sees and
+ * hears of it. Tests record the calls in order.
  */
-export interface MoveEffects {
-  playSound(type: SoundName): void;
-  addFloatingPopup(text: string, x: number, y: number, isError: boolean): void;
-  updateLivesUI(): void;
-  prepareRewardedAd(): void;
-  showLifeLostAdOverlay(): void;
-  createExplosion(x: number, y: number, color: string): void;
-  updateStats(): void;
-  checkLevelCompletion(): void;
-  /** The rewarded-ad service's readiness flag. */
-  isAdReady(): boolean;
-  /** A one-shot timer of the platform. */
-  after(ms: number, fn: () => void): void;
+export interface MoveEvents {
+  /** A tapped arrow is bouncing off an obstacle. The life is already taken; `ranOut` when none is left. */
+  blocked(arrow: Arrow, ranOut: boolean): void;
+  /** A tapped arrow has started to slide out. */
+  escapeStarted(arrow: Arrow): void;
+  /** The arrow that just started to escape earned praise; follows its `escapeStarted`. */
+  praised(arrow: Arrow, praise: Praise): void;
+  /** An arrow's escape slide has ended: it is escaped. */
+  escapeEnded(arrow: Arrow): void;
 }

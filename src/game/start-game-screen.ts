@@ -2,24 +2,20 @@
 import { createScreenAudio, wireSoundSwitch } from '../audio/index.ts';
 import { wireBackupDialog } from '../backup/index.ts';
 import { clearLevelReset, createBoard, refillLives } from '../core/board.ts';
-import type { MoveEffects } from '../core/types.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
 import { createGeneratorWorkspace } from '../generation/workspace.ts';
-import { createLivesRefill, initAdMob, isAdReady, prepareRewardedAd, showLifeLostAdOverlay, wireAdOverlay } from '../lives/index.ts';
-import { after, random, readStored } from '../platform.ts';
+import { createLivesRefill, initAdMob, wireAdOverlay } from '../lives/index.ts';
+import { readStored } from '../platform.ts';
 import { installGameBackGuard } from '../shell/back-guard.ts';
 import { createModalLayer } from '../shell/modal-dialogs.ts';
-import { announce } from './access/announcer.ts';
-import { completionText } from './access/announcements.ts';
-import { checkLevelCompletion } from './flow/completion.ts';
 import { findElements } from './dom.ts';
 import { focusFrameMark } from './access/focus-mark.ts';
-import { addFloatingPopup, createExplosion } from './effects/effects.ts';
 import { startFrameLoop } from './flow/frame-loop.ts';
 import { wireKeyboardInput } from './input/keys.ts';
 import { wireMouseInput } from './input/mouse.ts';
 import { wireTouchInput } from './input/touch.ts';
-import { updateLivesUI, updateStats } from './flow/hud.ts';
+import { updateLivesUI } from './flow/hud.ts';
+import { screenFeedback } from './flow/move-feedback.ts';
 import { loadLevel } from './flow/load-level.ts';
 import { addFrameMark, createSurface } from './draw/render-cache.ts';
 import { createSelection } from './access/selection.ts';
@@ -60,24 +56,8 @@ export function startGameScreen(profile: GeneratorProfile): void {
     modals,
   );
 
-  const fx: MoveEffects = {
-    playSound: (type) => audio.playSound(type),
-    addFloatingPopup: (text, x, y, isError) => addFloatingPopup(state.floatingPopups, text, x, y, isError),
-    updateLivesUI: () => updateLivesUI(state),
-    prepareRewardedAd: () => prepareRewardedAd(lives),
-    showLifeLostAdOverlay: () => showLifeLostAdOverlay(lives),
-    createExplosion: (x, y, color) => createExplosion(state.particles, x, y, color, random),
-    updateStats: () => updateStats(state),
-    checkLevelCompletion: () => {
-      const stars = checkLevelCompletion(state);
-      if (stars !== null) announce(state, completionText(board.currentLevel, stars));
-    },
-    isAdReady: () => isAdReady(lives),
-    after: (ms, fn) => {
-      after(ms, fn);
-    },
-  };
-  const tap = createTap(state, fx);
+  const events = screenFeedback(state, lives);
+  const tap = createTap(state, events);
 
   wireSoundSwitch(audio, el.btnSound);
   initAdMob(lives);
@@ -120,5 +100,5 @@ export function startGameScreen(profile: GeneratorProfile): void {
   wireWakeLock(state);
 
   loadLevel(state, board.currentLevel);
-  startFrameLoop(state, fx);
+  startFrameLoop(state, events);
 }

@@ -5,6 +5,8 @@
  */
 import { clearLevelReset } from '../../core/board.ts';
 import { after } from '../../platform.ts';
+import { completionText } from '../access/announcements.ts';
+import { announce } from '../access/announcer.ts';
 import { loadLevel } from './load-level.ts';
 import type { GameState } from '../state.ts';
 import { zoomBoard } from './relayout.ts';
@@ -40,12 +42,16 @@ export function ratingFor(stars: number): Rating {
   return RATINGS[stars] ?? RATINGS[0];
 }
 
-/** Starts the sequence when no arrow is left on the board; returns the stars it awards, or null when it did not start. */
-export function checkLevelCompletion(state: GameState): number | null {
+/**
+ * Starts the timed sequence when no arrow is left on the board: the zoom goes
+ * back to 1.0, a screen reader hears the rating, and the doors close.
+ */
+export function startCompletionIfCleared(state: GameState): void {
   const board = state.board;
-  for (const arrow of board.arrows) if (arrow.status !== 'escaped') return null;
+  for (const arrow of board.arrows) if (arrow.status !== 'escaped') return;
   zoomBoard(state, 1.0);
   const stars = starCount(board.wasLevelReset, board.lives);
+  announce(state, completionText(board.currentLevel, stars));
   after(DOORS_CLOSE_DELAY_MS, () => {
     state.audio.playSound('door_close');
     state.el.doorLeft.classList.add('active');
@@ -55,7 +61,6 @@ export function checkLevelCompletion(state: GameState): number | null {
       animateCompletionOverlay(state, stars);
     });
   });
-  return stars;
 }
 
 export function animateCompletionOverlay(state: GameState, stars: number): void {

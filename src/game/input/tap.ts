@@ -5,7 +5,7 @@
  * nearest where its head was.
  */
 import { tryEscape } from '../../core/move.ts';
-import type { Arrow, MoveEffects } from '../../core/types.ts';
+import type { Arrow, MoveEvents } from '../../core/types.ts';
 import { announce } from '../access/announcer.ts';
 import { blockedText, describeArrow, escapedText, joinSentences } from '../access/announcements.ts';
 import { arrowNearestTo, headOf } from '../access/key-navigation.ts';
@@ -19,10 +19,10 @@ export type Tap = (arrow: Arrow) => void;
 /** Arrows on their way out count as cleared as soon as they are tapped. */
 const leavingOrGone = (arrow: Arrow): boolean => arrow.status === 'escaping' || arrow.status === 'escaped';
 
-export function createTap(state: GameState, fx: MoveEffects): Tap {
+export function createTap(state: GameState, events: MoveEvents): Tap {
   return (arrow) => {
     state.audio.playClickSound();
-    tryEscape(state.board, arrow, fx);
+    tryEscape(state.board, arrow, events);
     announce(state, outcome(state, arrow));
   };
 }
