@@ -1,12 +1,14 @@
 /** The game screen's one state record: the board and everything the screen keeps around it. */
-import type { AudioSystem } from '../audio/index.ts';
+import { createScreenAudio, type AudioSystem } from '../audio/index.ts';
+import { createBoard } from '../core/board.ts';
 import type { Arrow, Board } from '../core/types.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
-import type { GeneratorWorkspace } from '../generation/workspace.ts';
+import { createGeneratorWorkspace, type GeneratorWorkspace } from '../generation/workspace.ts';
+import { focusFrameMark } from './access/focus-mark.ts';
+import { createSelection, type KeyboardSelection } from './access/selection.ts';
 import type { BoardCanvases } from './draw/render.ts';
-import type { Surface } from './draw/render-cache.ts';
+import { addFrameMark, createSurface, type Surface } from './draw/render-cache.ts';
 import type { FloatingPopup, Particle } from './effects/effects.ts';
-import type { KeyboardSelection } from './access/selection.ts';
 
 export interface TouchTracking {
   touchStartX: number;
@@ -65,4 +67,23 @@ export function createTouchTracking(): TouchTracking {
     activePreviewArrow: null,
     lastTouchActionTime: 0,
   };
+}
+
+/** The screen's state at start-up: the stored level's board with its start values, and the focus mark on the frame layer. */
+export function createGameState(profile: GeneratorProfile, el: GameElements, storedLevel: number): GameState {
+  const state: GameState = {
+    profile,
+    workspace: createGeneratorWorkspace(),
+    audio: createScreenAudio(),
+    board: createBoard(storedLevel),
+    particles: [],
+    floatingPopups: [],
+    touch: createTouchTracking(),
+    wakeLock: null,
+    surface: createSurface(),
+    el,
+    keys: createSelection(),
+  };
+  addFrameMark(state.surface, focusFrameMark(state.keys));
+  return state;
 }

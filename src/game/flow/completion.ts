@@ -3,11 +3,11 @@
  * the level with stars, the doors open on the next level. Its timers are
  * fire-and-forget; nothing on the screen stops a sequence once started.
  */
-import { clearLevelReset } from '../../core/board.ts';
+import { FULL_LIVES } from '../../core/board.ts';
 import { after } from '../../platform.ts';
 import { completionText } from '../access/announcements.ts';
 import { announce } from '../access/announcer.ts';
-import { loadLevel } from './load-level.ts';
+import { loadLevelAfresh } from './load-level.ts';
 import type { GameState } from '../state.ts';
 import { zoomBoard } from './relayout.ts';
 import { nextLevel } from './stored-level.ts';
@@ -35,7 +35,7 @@ const RATINGS: readonly Rating[] = [
 /** Stars earned: none once the lives ran out on this level, else one per life left. */
 export function starCount(wasLevelReset: boolean, lives: number): number {
   if (wasLevelReset) return 0;
-  return lives === 3 || lives === 2 || lives === 1 ? lives : 0;
+  return Number.isInteger(lives) && lives >= 1 && lives <= FULL_LIVES ? lives : 0;
 }
 
 export function ratingFor(stars: number): Rating {
@@ -87,8 +87,5 @@ export function openDoorsAndNext(state: GameState): void {
   state.el.card.classList.remove('active');
   state.el.doorLeft.classList.remove('active');
   state.el.doorRight.classList.remove('active');
-  after(NEXT_LEVEL_DELAY_MS, () => {
-    clearLevelReset(state.board);
-    loadLevel(state, nextLevel(state.board.currentLevel));
-  });
+  after(NEXT_LEVEL_DELAY_MS, () => loadLevelAfresh(state, nextLevel(state.board.currentLevel)));
 }

@@ -2,6 +2,7 @@
 import { livesLeft } from '../access/announcements.ts';
 import { roundHalfUp } from '../draw/geometry.ts';
 import type { GameState } from '../state.ts';
+import { refillLives } from '../../core/board.ts';
 import type { Arrow } from '../../core/types.ts';
 
 const isEscaped = (arrow: Arrow): boolean => arrow.status === 'escaped';
@@ -18,6 +19,12 @@ export function updateLivesUI(state: GameState): void {
   const lives = state.board.lives;
   state.el.hearts.forEach((heart, i) => heart.classList.toggle('active', i < lives));
   state.el.lblLives.textContent = livesLeft(lives);
+}
+
+/** The out-of-lives overlay's refill: full lives again, on the same board. */
+export function refillAndShowLives(state: GameState): void {
+  refillLives(state.board);
+  updateLivesUI(state);
 }
 
 export function updateStats(state: GameState): void {

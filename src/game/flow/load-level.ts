@@ -1,5 +1,5 @@
 /** Loading a level: store its number, reset the play fields, generate and show a fresh board. */
-import { setBoardArrows, startLevel } from '../../core/board.ts';
+import { clearLevelReset, setBoardArrows, startLevel } from '../../core/board.ts';
 import { buildArrows } from '../../core/build-arrows.ts';
 import { generateLevel } from '../../generation/generate-level.ts';
 import { random, writeStored } from '../../platform.ts';
@@ -31,4 +31,10 @@ export function loadLevel(state: GameState, levelNum: number): void {
   resizeCanvas(state, container);
   updateStats(state);
   selectForNewLevel(state);
+}
+
+/** The reset button, a backup code and the step to the next level: the level starts afresh, for the rating too. */
+export function loadLevelAfresh(state: GameState, levelNum: number): void {
+  clearLevelReset(state.board);
+  loadLevel(state, levelNum);
 }

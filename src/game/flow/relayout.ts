@@ -18,3 +18,8 @@ export function relayoutBoard(state: GameState): void {
   resizeCanvas(state);
   updateStats(state);
 }
+
+/** A turned phone keeps its board: only the surface is laid out again and re-centred. */
+export function relayoutOnResize(state: GameState): void {
+  window.addEventListener('resize', () => relayoutBoard(state));
+}
