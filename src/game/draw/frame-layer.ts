@@ -7,13 +7,13 @@
 import type { Board } from '../../core/types.ts';
 import { drawArrow } from './arrow-shapes.ts';
 import { noteDrawn, snapOut, takeDrawn, type DirtyRects } from './dirty-rects.ts';
-import { drawParticles, drawPopups, prepareTextStyle, type FloatingPopup, type Particle } from '../effects/effects.ts';
+import type { FloatingPopup, Particle } from '../effects/effects.ts';
+import { drawParticles, drawPopups, POPUP_GLOW_BLUR, POPUP_LETTER_SIZE, popupTextY, prepareTextStyle } from './effects-draw.ts';
 import { MOVING, paintInOrder } from './layer-order.ts';
 import type { RestingLayer, Surface } from './render-cache.ts';
 
-/** Popups are 13 px letters with an 8 px glow; no letter is wider than its size. */
-const POPUP_SIZE = 13;
-const GLOW_ROOM = 16;
+/** Room round a popup's letters for its glow, which can reach past its blur. */
+const GLOW_ROOM = 2 * POPUP_GLOW_BLUR;
 
 function clearDrawn(ctx: CanvasRenderingContext2D, surface: Surface): void {
   for (const area of takeDrawn(surface.drawn)) {
@@ -54,12 +54,12 @@ function noteParticles(drawn: DirtyRects, particles: readonly Particle[]): void 
  */
 function notePopups(drawn: DirtyRects, popups: readonly FloatingPopup[], surfaceWidth: number): void {
   for (const p of popups) {
-    const wide = p.text.length * POPUP_SIZE;
+    const wide = p.text.length * POPUP_LETTER_SIZE;
     const half = wide + GLOW_ROOM;
     const x0 = wide >= surfaceWidth ? -GLOW_ROOM : p.x - half;
     const x1 = wide >= surfaceWidth ? surfaceWidth + GLOW_ROOM : p.x + half;
-    const y = p.y + p.offsetY - 8;
-    noteDrawn(drawn, x0, y - POPUP_SIZE - GLOW_ROOM, x1, y + POPUP_SIZE + GLOW_ROOM);
+    const y = popupTextY(p);
+    noteDrawn(drawn, x0, y - POPUP_LETTER_SIZE - GLOW_ROOM, x1, y + POPUP_LETTER_SIZE + GLOW_ROOM);
   }
 }
 
@@ -67,8 +67,8 @@ export function paintFrame(
   surface: Surface,
   board: Board,
   layer: RestingLayer,
-  particles: Particle[],
-  popups: FloatingPopup[],
+  particles: readonly Particle[],
+  popups: readonly FloatingPopup[],
 ): void {
   const ctx = surface.frame;
   if (!ctx) return;

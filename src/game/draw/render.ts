@@ -43,8 +43,8 @@ export interface BoardScene {
   readonly board: Board;
   readonly surface: Surface;
   readonly el: BoardCanvases;
-  readonly particles: Particle[];
-  readonly floatingPopups: FloatingPopup[];
+  readonly particles: readonly Particle[];
+  readonly floatingPopups: readonly FloatingPopup[];
 }
 
 export interface ContainerSize {

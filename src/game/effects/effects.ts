@@ -1,4 +1,8 @@
-/** Particle bursts and rising texts drawn over the board; decoration only, nothing reads them back. */
+/**
+ * Particle bursts and rising texts over the board, and their motion by display
+ * frame; drawing them is draw/effects-draw.ts's. Decoration only: nothing in
+ * play reads them back.
+ */
 
 export interface Particle {
   x: number;
@@ -25,13 +29,6 @@ export interface FloatingPopup {
 
 export const PARTICLES_PER_BURST = 20;
 export const POPUP_LIFE = 55;
-
-const POPUP_FONT = '900 13px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
-const ERROR_FILL = '#ff5c8a';
-const ERROR_GLOW = 'rgba(255, 92, 138, 0.9)';
-const NORMAL_FILL = '#38bdf8';
-const NORMAL_GLOW = 'rgba(56, 189, 248, 0.9)';
-const FULL_CIRCLE = Math.PI * 2;
 
 export function createExplosion(
   particles: Particle[],
@@ -86,66 +83,18 @@ export function stepPopup(p: FloatingPopup): boolean {
   return p.life > 0;
 }
 
-/** Advances every particle, drops the faded ones and paints the rest. Newest first, so older ones lie on top. */
-export function drawParticles(ctx: CanvasRenderingContext2D, particles: Particle[]): void {
-  // A burst's particles lie side by side in the list; its colour text is
-  // parsed once for the run rather than once per particle.
-  let color = '';
-  for (let i = particles.length - 1; i >= 0; i--) {
-    const p = particles[i];
-    if (!stepParticle(p)) {
-      particles.splice(i, 1);
-      continue;
-    }
-    ctx.globalAlpha = p.alpha;
-    if (p.color !== color) {
-      color = p.color;
-      ctx.fillStyle = color;
-    }
-    ctx.beginPath();
-    ctx.arc(p.x, p.y, p.radius, 0, FULL_CIRCLE);
-    ctx.fill();
+/** Steps every item once, in list order, and drops those that are done; the others keep their order. */
+function stepAll<T>(list: T[], step: (item: T) => boolean): void {
+  let kept = 0;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i];
+    if (step(item)) list[kept++] = item;
   }
-  ctx.globalAlpha = 1;
+  list.length = kept;
 }
 
-/**
- * Sets the popups' lettering once per layout: nothing else on the board draws
- * text, and reading a font text anew every frame is costly.
- */
-export function prepareTextStyle(ctx: CanvasRenderingContext2D): void {
-  ctx.font = POPUP_FONT;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-}
-
-/**
- * Where a popup's text is centred across: on its anchor where the whole text
- * fits on the surface, otherwise slid inward just enough to fit; a text wider
- * than the surface is centred on it.
- */
-export function popupCentreX(anchorX: number, textWidth: number, surfaceWidth: number): number {
-  if (textWidth >= surfaceWidth) return surfaceWidth / 2;
-  const half = textWidth / 2;
-  return Math.min(Math.max(anchorX, half), surfaceWidth - half);
-}
-
-/** Advances every popup, drops the spent ones and paints the rest; opacity and glow stay with each popup. */
-export function drawPopups(ctx: CanvasRenderingContext2D, popups: FloatingPopup[], surfaceWidth: number): void {
-  if (popups.length === 0) return;
-  ctx.save();
-  ctx.shadowBlur = 8;
-  for (let i = popups.length - 1; i >= 0; i--) {
-    const p = popups[i];
-    if (!stepPopup(p)) {
-      popups.splice(i, 1);
-      continue;
-    }
-    ctx.globalAlpha = Math.max(0, p.alpha);
-    ctx.fillStyle = p.isError ? ERROR_FILL : NORMAL_FILL;
-    ctx.shadowColor = p.isError ? ERROR_GLOW : NORMAL_GLOW;
-    const x = popupCentreX(p.x, ctx.measureText(p.text).width, surfaceWidth);
-    ctx.fillText(p.text, x, p.y + p.offsetY - 8);
-  }
-  ctx.restore();
+/** One display frame of the effects' motion: every particle and popup moves on, the spent ones go. */
+export function advanceEffects(particles: Particle[], popups: FloatingPopup[]): void {
+  stepAll(particles, stepParticle);
+  stepAll(popups, stepPopup);
 }
