@@ -151,8 +151,6 @@ export function tapBoard(profile: GeneratorProfile, arrows = 150): Board {
     const board = createBoard(40);
     board.gridWidth = lvl.gridWidth;
     board.gridHeight = lvl.gridHeight;
-    board.baseCellSize = lvl.baseCellSize;
-    board.cellSize = lvl.cellSize;
     setBoardArrows(board, buildArrows(lvl.arrows, profile.exitCells));
     return board;
   }

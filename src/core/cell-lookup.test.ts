@@ -13,7 +13,6 @@ function playedBoard(level: number, seed: number, profile = GAME_PROFILE): Board
   const board = createBoard(level);
   board.gridWidth = lvl.gridWidth;
   board.gridHeight = lvl.gridHeight;
-  board.cellSize = lvl.cellSize;
   setBoardArrows(board, buildArrows(lvl.arrows, profile.exitCells));
   return board;
 }

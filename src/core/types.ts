@@ -32,15 +32,14 @@ export interface GeneratedArrow {
   fullPath: Cell[];
 }
 
-/** The game screen's board and play fields; board.ts holds the one writer of each play field. */
+/**
+ * The game screen's board and play fields; board.ts holds the one writer of
+ * each play field. How the board is drawn (cell size, zoom, offsets) is the
+ * game screen's own layout record.
+ */
 export interface Board {
   gridWidth: number;
   gridHeight: number;
-  baseCellSize: number;
-  cellSize: number;
-  zoomFactor: number;
-  renderOffsetX: number;
-  renderOffsetY: number;
   arrows: Arrow[];
   currentLevel: number;
   lives: number;

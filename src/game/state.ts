@@ -6,6 +6,7 @@ import type { GeneratorProfile } from '../generation/profiles.ts';
 import { createGeneratorWorkspace, type GeneratorWorkspace } from '../generation/workspace.ts';
 import { focusFrameMark } from './access/focus-mark.ts';
 import { createSelection, type KeyboardSelection } from './access/selection.ts';
+import { createLayout, type BoardLayout } from './draw/layout.ts';
 import type { BoardCanvases } from './draw/render.ts';
 import { addFrameMark, createSurface, type Surface } from './draw/render-cache.ts';
 import type { FloatingPopup, Particle } from './effects/effects.ts';
@@ -48,6 +49,8 @@ export interface GameState {
   /** The screen's sound, built once and kept for the visit. */
   readonly audio: AudioSystem;
   board: Board;
+  /** How the board is drawn: cell size, zoom and the grid's place; apart from the puzzle. */
+  layout: BoardLayout;
   particles: Particle[];
   floatingPopups: FloatingPopup[];
   touch: TouchTracking;
@@ -76,6 +79,7 @@ export function createGameState(profile: GeneratorProfile, el: GameElements, sto
     workspace: createGeneratorWorkspace(),
     audio: createScreenAudio(),
     board: createBoard(storedLevel),
+    layout: createLayout(),
     particles: [],
     floatingPopups: [],
     touch: createTouchTracking(),

@@ -47,6 +47,6 @@ export function recordEvents(options: { onEscapeEnded?: (arrow: Arrow) => void }
   return { events, calls };
 }
 
-export function boardOf(gridWidth: number, gridHeight: number, arrows: Arrow[], cellSize = 10): Board {
-  return { ...createBoard(), gridWidth, gridHeight, baseCellSize: cellSize, cellSize, arrows };
+export function boardOf(gridWidth: number, gridHeight: number, arrows: Arrow[]): Board {
+  return { ...createBoard(), gridWidth, gridHeight, arrows };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PALETTE } from '../../core/palette.ts';
-import { boardOf, makeArrow } from '../../core/testing/fixtures.ts';
+import { makeArrow } from '../../core/testing/fixtures.ts';
+import { createLayout } from '../draw/layout.ts';
 import { drawFocusMark, FOCUS_INNER_COLOR, FOCUS_OUTER_COLOR } from './focus-mark.ts';
 import { lineWidthFor } from '../draw/geometry.ts';
 
@@ -43,10 +44,9 @@ describe('drawFocusMark', () => {
         strokes.push({ color: String(this.strokeStyle), width: this.lineWidth, points: [...points] });
       },
     };
-    const board = boardOf(10, 10, [], cs);
-    board.renderOffsetX = 5;
+    const layout = { ...createLayout(), cellSize: cs, renderOffsetX: 5 };
     const arrow = makeArrow(0, [[2, 3], [3, 3], [3, 4]]);
-    drawFocusMark(ctx as unknown as CanvasRenderingContext2D, board, arrow);
+    drawFocusMark(ctx as unknown as CanvasRenderingContext2D, layout, arrow);
 
     const centres = arrow.coords.map((c) => [5 + c.x * cs + cs / 2, c.y * cs + cs / 2]);
     expect(strokes.map((s) => s.color)).toEqual([FOCUS_OUTER_COLOR, FOCUS_INNER_COLOR]);

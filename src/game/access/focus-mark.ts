@@ -4,10 +4,11 @@
  * top. The light ring stands out from the board and the dark one from the
  * arrow's own colour, whichever palette colour it has.
  */
-import type { Arrow, Board } from '../../core/types.ts';
+import type { Arrow } from '../../core/types.ts';
 import { drawArrow } from '../draw/arrow-shapes.ts';
 import { noteDrawn } from '../draw/dirty-rects.ts';
 import { lineWidthFor } from '../draw/geometry.ts';
+import type { BoardLayout } from '../draw/layout.ts';
 import type { FrameMark } from '../draw/render-cache.ts';
 import { markedArrow, type KeyboardSelection } from './selection.ts';
 
@@ -20,10 +21,10 @@ export function focusRingWidth(cellSize: number): number {
 }
 
 /** Drawn in the frame pass after every arrow, with round caps and joins; leaves the arrows' line width set. */
-export function drawFocusMark(ctx: CanvasRenderingContext2D, board: Board, arrow: Arrow): void {
-  const cs = board.cellSize;
-  const ox = board.renderOffsetX + cs / 2;
-  const oy = board.renderOffsetY + cs / 2;
+export function drawFocusMark(ctx: CanvasRenderingContext2D, layout: BoardLayout, arrow: Arrow): void {
+  const cs = layout.cellSize;
+  const ox = layout.renderOffsetX + cs / 2;
+  const oy = layout.renderOffsetY + cs / 2;
   const line = lineWidthFor(cs);
   const ring = focusRingWidth(cs);
   ctx.beginPath();
@@ -42,18 +43,18 @@ export function drawFocusMark(ctx: CanvasRenderingContext2D, board: Board, arrow
 
 /** The mark on the frame layer: the rings round the selected arrow, and the arrow again over them. */
 export function focusFrameMark(selection: KeyboardSelection): FrameMark {
-  return (ctx, board, drawn) => {
+  return (ctx, board, layout, drawn) => {
     const arrow = markedArrow(selection, board.arrows);
     if (!arrow) return;
-    drawFocusMark(ctx, board, arrow);
-    const cs = board.cellSize;
+    drawFocusMark(ctx, layout, arrow);
+    const cs = layout.cellSize;
     const reach = (lineWidthFor(cs) + 4 * focusRingWidth(cs)) / 2 + 2;
-    const ox = board.renderOffsetX + cs / 2;
-    const oy = board.renderOffsetY + cs / 2;
+    const ox = layout.renderOffsetX + cs / 2;
+    const oy = layout.renderOffsetY + cs / 2;
     const xs = arrow.coords.map((c) => ox + c.x * cs);
     const ys = arrow.coords.map((c) => oy + c.y * cs);
     noteDrawn(drawn, Math.min(...xs) - reach, Math.min(...ys) - reach, Math.max(...xs) + reach, Math.max(...ys) + reach);
-    const box = drawArrow(ctx, board, arrow);
+    const box = drawArrow(ctx, layout, arrow);
     noteDrawn(drawn, box.x0, box.y0, box.x1, box.y1);
   };
 }

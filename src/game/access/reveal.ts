@@ -12,13 +12,13 @@ export function scrollToShow(scroll: number, size: number, start: number, end: n
 
 /** Scrolls the board container so that the arrow is in view, its head before the rest where both do not fit. */
 export function revealArrow(state: GameState, arrow: Arrow): void {
-  const { board, el } = state;
+  const { layout, el } = state;
   const box = el.container.getBoundingClientRect();
   const surface = el.canvas.getBoundingClientRect();
-  const cs = board.cellSize;
+  const cs = layout.cellSize;
   // Board pixels to the container's scrolled content.
-  const left = surface.left - box.left + el.container.scrollLeft + board.renderOffsetX;
-  const top = surface.top - box.top + el.container.scrollTop + board.renderOffsetY;
+  const left = surface.left - box.left + el.container.scrollLeft + layout.renderOffsetX;
+  const top = surface.top - box.top + el.container.scrollTop + layout.renderOffsetY;
   const xs = arrow.coords.map((c) => c.x);
   const ys = arrow.coords.map((c) => c.y);
   const head = headOf(arrow);

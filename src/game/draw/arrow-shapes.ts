@@ -3,9 +3,10 @@
  * triangle on the last one. Arrows at rest are drawn the same way, at offset 0.
  */
 import { getInterpolatedPoint, type MutablePoint } from '../../core/path-point.ts';
-import type { Arrow, Board } from '../../core/types.ts';
+import type { Arrow } from '../../core/types.ts';
 import type { Rect } from './dirty-rects.ts';
 import { headSizeFor, lineWidthFor, slideOffset } from './geometry.ts';
+import type { BoardLayout } from './layout.ts';
 
 const HEAD_SPREAD = Math.PI / 4.5;
 /** Past the farthest reach of a head or a cap, for the smoothing of edges. */
@@ -23,12 +24,12 @@ function traceHead(path: CanvasPath, hx: number, hy: number, angle: number, size
  * The box each arrow paints in at rest. A head is longer than half a line is
  * wide at every cell size, so the head size bounds both the caps and the heads.
  */
-export function restingBoxes(board: Board): Rect[] {
-  const cs = board.cellSize;
-  const ox = board.renderOffsetX + cs / 2;
-  const oy = board.renderOffsetY + cs / 2;
+export function restingBoxes(layout: BoardLayout, arrows: readonly Arrow[]): Rect[] {
+  const cs = layout.cellSize;
+  const ox = layout.renderOffsetX + cs / 2;
+  const oy = layout.renderOffsetY + cs / 2;
   const reach = headSizeFor(cs) + EDGE_ROOM;
-  return board.arrows.map((arrow) => {
+  return arrows.map((arrow) => {
     const box: Rect = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
     for (const c of arrow.coords) {
       const x = ox + c.x * cs;
@@ -55,16 +56,16 @@ export function prepareStrokes(ctx: CanvasRenderingContext2D, cellSize: number):
  */
 export function drawArrow(
   ctx: CanvasRenderingContext2D,
-  board: Board,
+  layout: BoardLayout,
   arrow: Arrow,
   box: Rect = { x0: 0, y0: 0, x1: 0, y1: 0 },
 ): Rect {
   box.x0 = box.y0 = Infinity;
   box.x1 = box.y1 = -Infinity;
   if (arrow.status === 'escaped') return box;
-  const cs = board.cellSize;
-  const ox = board.renderOffsetX + cs / 2;
-  const oy = board.renderOffsetY + cs / 2;
+  const cs = layout.cellSize;
+  const ox = layout.renderOffsetX + cs / 2;
+  const oy = layout.renderOffsetY + cs / 2;
   const s = slideOffset(arrow);
   const n = arrow.coords.length;
   const point: MutablePoint = { x: 0, y: 0 };

@@ -10,6 +10,7 @@ import { noteDrawn, snapOut, takeDrawn, type DirtyRects } from './dirty-rects.ts
 import type { FloatingPopup, Particle } from '../effects/effects.ts';
 import { drawParticles, drawPopups, POPUP_GLOW_BLUR, POPUP_LETTER_SIZE, popupTextY, prepareTextStyle } from './effects-draw.ts';
 import { MOVING, paintInOrder } from './layer-order.ts';
+import type { BoardLayout } from './layout.ts';
 import type { RestingLayer, Surface } from './render-cache.ts';
 
 /** Room round a popup's letters for its glow, which can reach past its blur. */
@@ -22,19 +23,25 @@ function clearDrawn(ctx: CanvasRenderingContext2D, surface: Surface): void {
   }
 }
 
-function paintArrows(ctx: CanvasRenderingContext2D, board: Board, layer: RestingLayer, drawn: DirtyRects): void {
+function paintArrows(
+  ctx: CanvasRenderingContext2D,
+  board: Board,
+  layout: BoardLayout,
+  layer: RestingLayer,
+  drawn: DirtyRects,
+): void {
   if (!layer.kinds.includes(MOVING)) return;
   paintInOrder(
     layer.kinds,
     layer.boxes,
     (i) => {
-      const box = drawArrow(ctx, board, board.arrows[i]);
+      const box = drawArrow(ctx, layout, board.arrows[i]);
       noteDrawn(drawn, box.x0, box.y0, box.x1, box.y1);
       return box;
     },
     (j) => {
       ctx.globalCompositeOperation = 'destination-out';
-      drawArrow(ctx, board, board.arrows[j]);
+      drawArrow(ctx, layout, board.arrows[j]);
       ctx.globalCompositeOperation = 'source-over';
     },
   );
@@ -66,6 +73,7 @@ function notePopups(drawn: DirtyRects, popups: readonly FloatingPopup[], surface
 export function paintFrame(
   surface: Surface,
   board: Board,
+  layout: BoardLayout,
   layer: RestingLayer,
   particles: readonly Particle[],
   popups: readonly FloatingPopup[],
@@ -73,8 +81,8 @@ export function paintFrame(
   const ctx = surface.frame;
   if (!ctx) return;
   clearDrawn(ctx, surface);
-  paintArrows(ctx, board, layer, surface.drawn);
-  for (const mark of surface.marks) mark(ctx, board, surface.drawn);
+  paintArrows(ctx, board, layout, layer, surface.drawn);
+  for (const mark of surface.marks) mark(ctx, board, layout, surface.drawn);
   drawParticles(ctx, particles);
   noteParticles(surface.drawn, particles);
   if (popups.length > 0 && surface.textLayout !== surface.layout) {

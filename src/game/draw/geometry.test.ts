@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { createBoard } from '../../core/board.ts';
 import type { Arrow, Cell } from '../../core/types.ts';
 import {
   headSizeFor,
@@ -7,8 +6,8 @@ import {
   pixelRatio,
   slideOffset,
   surfaceLayout,
-  updateRenderOffsets,
 } from './geometry.ts';
+import { cellCenter, centreGrid, createLayout, fitLevel, setZoomFactor } from './layout.ts';
 
 function arrow(id: number, coords: Cell[], extra: Partial<Arrow> = {}): Arrow {
   return {
@@ -40,24 +39,36 @@ describe('surfaceLayout', () => {
   });
 
   it('centres the grid from the cut store size', () => {
-    const board = createBoard();
-    board.gridWidth = 10;
-    board.gridHeight = 10;
-    board.cellSize = 10;
+    const layout = { ...createLayout(), cellSize: 10 };
     const l = surfaceLayout(333, 501, 10, 10, 10, 1.5);
-    updateRenderOffsets(board, l.storeWidth / 1.5, l.storeHeight / 1.5);
-    expect(board.renderOffsetX).toBeCloseTo((499 / 1.5 - 100) / 2, 10);
-    expect(board.renderOffsetY).toBeCloseTo((751 / 1.5 - 100) / 2, 10);
+    centreGrid(layout, 10, 10, l.storeWidth / 1.5, l.storeHeight / 1.5);
+    expect(layout.renderOffsetX).toBeCloseTo((499 / 1.5 - 100) / 2, 10);
+    expect(layout.renderOffsetY).toBeCloseTo((751 / 1.5 - 100) / 2, 10);
   });
 
   it('starts a grid wider than the surface at its edge and centres it the other way', () => {
-    const board = createBoard();
-    board.gridWidth = 30;
-    board.gridHeight = 10;
-    board.cellSize = 20;
-    updateRenderOffsets(board, 600, 500);
-    expect(board.renderOffsetX).toBe(0);
-    expect(board.renderOffsetY).toBe(150);
+    const layout = { ...createLayout(), cellSize: 20 };
+    centreGrid(layout, 30, 10, 600, 500);
+    expect(layout.renderOffsetX).toBe(0);
+    expect(layout.renderOffsetY).toBe(150);
+  });
+
+  it('centres a cell in board pixels with the render offset', () => {
+    const layout = { ...createLayout(), cellSize: 20, renderOffsetX: 5, renderOffsetY: 7.5 };
+    expect(cellCenter(layout, { x: 2, y: 3 })).toEqual({ x: 5 + 40 + 10, y: 7.5 + 60 + 10 });
+  });
+});
+
+describe('layout', () => {
+  it('draws a new level at zoom 1.0, its cell size rounded with halves up, and a zoom from its base', () => {
+    const layout = createLayout();
+    setZoomFactor(layout, 2.2);
+    fitLevel(layout, 12.5);
+    expect([layout.baseCellSize, layout.zoomFactor, layout.cellSize]).toEqual([12.5, 1.0, 13]);
+    setZoomFactor(layout, 1.3);
+    expect([layout.zoomFactor, layout.cellSize]).toEqual([1.3, 16]);
+    setZoomFactor(layout, 0.4);
+    expect(layout.cellSize).toBe(5);
   });
 });
 

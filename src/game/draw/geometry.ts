@@ -2,7 +2,7 @@
  * Pure geometry of the drawn board: surface layout, centring, how far an arrow
  * has slid and stroke sizes. Kept free of the DOM so it can be checked in Node.
  */
-import type { Arrow, Board } from '../../core/types.ts';
+import type { Arrow } from '../../core/types.ts';
 
 /** Stand-in container size for a container that reports 0 in a direction. */
 export const SURFACE_FALLBACK_WIDTH = 340;
@@ -42,12 +42,6 @@ export function surfaceLayout(
     storeHeight: Math.floor(height * ratio),
     ratio,
   };
-}
-
-/** Centres the grid on a surface of the given size (board pixels); a larger grid starts at the edge. */
-export function updateRenderOffsets(board: Board, surfaceWidth: number, surfaceHeight: number): void {
-  board.renderOffsetX = Math.max(0, (surfaceWidth - board.gridWidth * board.cellSize) / 2);
-  board.renderOffsetY = Math.max(0, (surfaceHeight - board.gridHeight * board.cellSize) / 2);
 }
 
 /** Halves go upwards, also for negative values. */

@@ -9,6 +9,7 @@
 import { createBoardCache, type BoardCache } from '../../core/board-cache.ts';
 import type { Board } from '../../core/types.ts';
 import { createDirtyRects, type DirtyRects, type Rect } from './dirty-rects.ts';
+import type { BoardLayout } from './layout.ts';
 
 /** The resting arrows' canvas, for one arrow list and layout. */
 export interface RestingLayer {
@@ -23,7 +24,7 @@ export interface RestingLayer {
  * after the moving arrows and before the particles and popups. It must note
  * every area it draws on in `drawn`, so that the next frame clears it.
  */
-export type FrameMark = (ctx: CanvasRenderingContext2D, board: Board, drawn: DirtyRects) => void;
+export type FrameMark = (ctx: CanvasRenderingContext2D, board: Board, layout: BoardLayout, drawn: DirtyRects) => void;
 
 /** The drawing surface as last laid out. */
 export interface Surface {

@@ -10,7 +10,8 @@ import type { Board } from '../../core/types.ts';
 import { prepareStrokes } from './arrow-shapes.ts';
 import { createDirtyRects } from './dirty-rects.ts';
 import { paintFrame } from './frame-layer.ts';
-import { pixelRatio, surfaceLayout, updateRenderOffsets } from './geometry.ts';
+import { pixelRatio, surfaceLayout } from './geometry.ts';
+import { centreGrid, type BoardLayout } from './layout.ts';
 import { updateResting } from './resting-layer.ts';
 import type { Surface } from './render-cache.ts';
 import type { FloatingPopup, Particle } from '../effects/effects.ts';
@@ -37,10 +38,11 @@ export interface BoardCanvases {
 
 /**
  * What the board is drawn from. Drawing reads the board and the effects and
- * writes only its own surface and the grid's place on it.
+ * writes only its own surface and, at a layout, the grid's place on it.
  */
 export interface BoardScene {
   readonly board: Board;
+  readonly layout: BoardLayout;
   readonly surface: Surface;
   readonly el: BoardCanvases;
   readonly particles: readonly Particle[];
@@ -75,19 +77,19 @@ function readyContext(canvas: HTMLCanvasElement, ratio: number): CanvasRendering
  * the next frame.
  */
 export function resizeCanvas(scene: BoardScene, container: ContainerSize = measureContainer(scene.el)): void {
-  const { board, el, surface } = scene;
+  const { board, layout, el, surface } = scene;
   const ratio = pixelRatio(globalThis.devicePixelRatio);
-  const layout = surfaceLayout(container.width, container.height, board.gridWidth, board.gridHeight, board.cellSize, ratio);
-  const cssWidth = `${layout.width}px`;
-  const cssHeight = `${layout.height}px`;
+  const store = surfaceLayout(container.width, container.height, board.gridWidth, board.gridHeight, layout.cellSize, ratio);
+  const cssWidth = `${store.width}px`;
+  const cssHeight = `${store.height}px`;
   el.surfaceBox.style.width = cssWidth;
   el.surfaceBox.style.height = cssHeight;
   for (const canvas of [el.gridCanvas, el.restingCanvas, el.canvas]) {
     // Setting the store size clears it and resets its context; an unchanged
     // size keeps its store, which is cleared before it is painted again.
-    if (canvas.width !== layout.storeWidth || canvas.height !== layout.storeHeight) {
-      canvas.width = layout.storeWidth;
-      canvas.height = layout.storeHeight;
+    if (canvas.width !== store.storeWidth || canvas.height !== store.storeHeight) {
+      canvas.width = store.storeWidth;
+      canvas.height = store.storeHeight;
     }
     canvas.style.width = cssWidth;
     canvas.style.height = cssHeight;
@@ -95,22 +97,22 @@ export function resizeCanvas(scene: BoardScene, container: ContainerSize = measu
   el.gridImage.style.width = cssWidth;
   el.gridImage.style.height = cssHeight;
   surface.ratio = ratio;
-  surface.width = layout.storeWidth / ratio;
-  surface.height = layout.storeHeight / ratio;
+  surface.width = store.storeWidth / ratio;
+  surface.height = store.storeHeight / ratio;
   surface.layout++;
   surface.drawn = createDirtyRects();
-  updateRenderOffsets(board, surface.width, surface.height);
-  const lattice = `${layout.storeWidth}x${layout.storeHeight}@${ratio} ${board.cellSize} ${board.renderOffsetX} ${board.renderOffsetY}`;
+  centreGrid(layout, board.gridWidth, board.gridHeight, surface.width, surface.height);
+  const lattice = `${store.storeWidth}x${store.storeHeight}@${ratio} ${layout.cellSize} ${layout.renderOffsetX} ${layout.renderOffsetY}`;
   if (lattice !== surface.latticeKey) {
     surface.grid = readyContext(el.gridCanvas, ratio);
-    if (surface.grid) drawGrid(surface.grid, board, surface.width, surface.height);
+    if (surface.grid) drawGrid(surface.grid, layout, surface.width, surface.height);
     surface.latticeKey = lattice;
     showLatticeCanvas(el);
     if (surface.grid) stillLattice(el, surface, lattice);
   }
   surface.resting = readyContext(el.restingCanvas, ratio);
   surface.frame = readyContext(el.canvas, ratio);
-  for (const ctx of [surface.resting, surface.frame]) if (ctx) prepareStrokes(ctx, board.cellSize);
+  for (const ctx of [surface.resting, surface.frame]) if (ctx) prepareStrokes(ctx, layout.cellSize);
   draw(scene);
 }
 
@@ -148,11 +150,11 @@ function stillLattice(el: BoardCanvases, surface: Surface, lattice: string): voi
  * shape is built from one row of discs copied down to every row, which
  * gives the same points as placing every disc and costs a row of calls.
  */
-export function drawGrid(ctx: CanvasRenderingContext2D, board: Board, width: number, height: number): void {
-  const cs = board.cellSize;
+export function drawGrid(ctx: CanvasRenderingContext2D, layout: BoardLayout, width: number, height: number): void {
+  const cs = layout.cellSize;
   if (!(cs > 0)) return;
-  const startX = board.renderOffsetX % cs;
-  const startY = board.renderOffsetY % cs;
+  const startX = layout.renderOffsetX % cs;
+  const startY = layout.renderOffsetY % cs;
   const row = new Path2D();
   for (let k = 0, x = startX; x <= width + cs; k++, x = startX + k * cs) {
     row.moveTo(x + DOT_RADIUS, 0);
@@ -166,6 +168,6 @@ export function drawGrid(ctx: CanvasRenderingContext2D, board: Board, width: num
 
 /** One frame: the resting canvas brought up to date, then the frame layer drawn. */
 export function draw(scene: BoardScene): void {
-  const layer = updateResting(scene.surface, scene.board);
-  paintFrame(scene.surface, scene.board, layer, scene.particles, scene.floatingPopups);
+  const layer = updateResting(scene.surface, scene.board, scene.layout);
+  paintFrame(scene.surface, scene.board, scene.layout, layer, scene.particles, scene.floatingPopups);
 }

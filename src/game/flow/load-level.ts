@@ -5,6 +5,7 @@ import { generateLevel } from '../../generation/generate-level.ts';
 import { random, writeStored } from '../../platform.ts';
 import { selectForNewLevel } from '../access/select-for-new-level.ts';
 import { updateLivesUI, updateStats } from './hud.ts';
+import { fitLevel } from '../draw/layout.ts';
 import { measureContainer, resizeCanvas } from '../draw/render.ts';
 import type { GameState } from '../state.ts';
 import { formatLevel, LEVEL_STORAGE_KEY } from './stored-level.ts';
@@ -25,8 +26,7 @@ export function loadLevel(state: GameState, levelNum: number): void {
   const level = generateLevel(levelNum, container.width, container.height, profile, random, { workspace });
   board.gridWidth = level.gridWidth;
   board.gridHeight = level.gridHeight;
-  board.baseCellSize = level.baseCellSize;
-  board.cellSize = level.cellSize;
+  fitLevel(state.layout, level.baseCellSize);
   setBoardArrows(board, buildArrows(level.arrows, profile.exitCells));
   resizeCanvas(state, container);
   updateStats(state);

@@ -3,10 +3,10 @@
  * this decides the sounds, the popups, the hearts, the ads and their timing,
  * in the order the player perceives them.
  */
-import { cellCenter } from '../../core/board.ts';
 import type { Arrow, MoveEvents, Praise, SoundName } from '../../core/types.ts';
 import { isAdReady, prepareRewardedAd, showLifeLostAdOverlay, type LivesRefill } from '../../lives/index.ts';
 import { after, random } from '../../platform.ts';
+import { cellCenter } from '../draw/layout.ts';
 import { addFloatingPopup, createExplosion } from '../effects/effects.ts';
 import type { GameState } from '../state.ts';
 import { startCompletionIfCleared } from './completion.ts';
@@ -58,7 +58,7 @@ export function moveFeedback(out: FeedbackOutlets): MoveEvents {
 
 /** The game screen's feedback: its sound, effects, heads-up display, completion and lives refill. */
 export function screenFeedback(state: GameState, livesRefill: LivesRefill): MoveEvents {
-  const headAt = (arrow: Arrow) => cellCenter(state.board, arrow.coords[arrow.coords.length - 1]);
+  const headAt = (arrow: Arrow) => cellCenter(state.layout, arrow.coords[arrow.coords.length - 1]);
   return moveFeedback({
     playSound: (type) => state.audio.playSound(type),
     popUp: (arrow, text, isError) => {

@@ -1,15 +1,12 @@
 /** Laying the board out again: at a new zoom factor, or for a container that changed its size. */
-import { setZoom } from '../../core/board.ts';
-import { roundHalfUp } from '../draw/geometry.ts';
+import { setZoomFactor } from '../draw/layout.ts';
 import { resizeCanvas } from '../draw/render.ts';
 import type { GameState } from '../state.ts';
 import { updateStats } from './hud.ts';
 
 /** Sets the zoom factor, turns it into the drawn cell size and lays the board out again. */
 export function zoomBoard(state: GameState, zoomFactor: number): void {
-  const board = state.board;
-  setZoom(board, zoomFactor);
-  board.cellSize = roundHalfUp(board.baseCellSize * board.zoomFactor);
+  setZoomFactor(state.layout, zoomFactor);
   relayoutBoard(state);
 }
 

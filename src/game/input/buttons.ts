@@ -15,7 +15,7 @@ export function wireZoomButtons(state: GameState): void {
   const zoomOnClick = (button: HTMLElement, step: (zoom: number) => number): void => {
     button.addEventListener('click', () => {
       state.audio.initAudio();
-      zoomBoard(state, step(state.board.zoomFactor));
+      zoomBoard(state, step(state.layout.zoomFactor));
     });
   };
   zoomOnClick(state.el.btnZoomIn, zoomedIn);

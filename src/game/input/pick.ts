@@ -3,6 +3,7 @@
  * surface's position on screen accounts for any scrolling.
  */
 import type { Arrow, Board } from '../../core/types.ts';
+import type { BoardLayout } from '../draw/layout.ts';
 import type { GameState } from '../state.ts';
 
 export function pickReach(cellSize: number): number {
@@ -13,10 +14,10 @@ export function pickReach(cellSize: number): number {
  * The resting arrow nearest to a point in board pixels, by its body cell
  * centres, within reach; earlier arrows and cells win ties.
  */
-export function arrowNearest(board: Board, px: number, py: number): Arrow | null {
-  const cs = board.cellSize;
-  const ox = board.renderOffsetX + cs / 2;
-  const oy = board.renderOffsetY + cs / 2;
+export function arrowNearest(board: Board, layout: BoardLayout, px: number, py: number): Arrow | null {
+  const cs = layout.cellSize;
+  const ox = layout.renderOffsetX + cs / 2;
+  const oy = layout.renderOffsetY + cs / 2;
   let best: Arrow | null = null;
   let bestDist = Infinity;
   for (const arrow of board.arrows) {
@@ -35,5 +36,5 @@ export function arrowNearest(board: Board, px: number, py: number): Arrow | null
 /** The arrow under a point in the page's client pixels. */
 export function getArrowAtPos(state: GameState, clientX: number, clientY: number): Arrow | null {
   const rect = state.el.canvas.getBoundingClientRect();
-  return arrowNearest(state.board, clientX - rect.left, clientY - rect.top);
+  return arrowNearest(state.board, state.layout, clientX - rect.left, clientY - rect.top);
 }

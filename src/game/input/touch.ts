@@ -52,7 +52,7 @@ export function wireTouchInput(state: GameState, tap: (arrow: Arrow) => void): v
       if (e.touches.length === 2 && t.isPinching) {
         e.preventDefault();
         const d = fingerDistance(e.touches);
-        const zoom = pinchedZoom(state.board.zoomFactor, t.touchPinchDist, d);
+        const zoom = pinchedZoom(state.layout.zoomFactor, t.touchPinchDist, d);
         t.touchPinchDist = d;
         zoomBoard(state, zoom);
         return;
