@@ -7,8 +7,8 @@ import { createGeneratorWorkspace, type GeneratorWorkspace } from '../generation
 import { focusFrameMark } from './access/focus-mark.ts';
 import { createSelection, type KeyboardSelection } from './access/selection.ts';
 import { createLayout, type BoardLayout } from './draw/layout.ts';
-import type { BoardCanvases } from './draw/render.ts';
 import { addFrameMark, createSurface, type Surface } from './draw/render-cache.ts';
+import type { BoardCanvases } from './draw/render.ts';
 import type { FloatingPopup, Particle } from './effects/effects.ts';
 
 export interface TouchTracking {

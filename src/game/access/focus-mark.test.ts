@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PALETTE } from '../../core/palette.ts';
 import { makeArrow } from '../../core/testing/fixtures.ts';
+import { lineWidthFor } from '../draw/geometry.ts';
 import { createLayout } from '../draw/layout.ts';
 import { drawFocusMark, FOCUS_INNER_COLOR, FOCUS_OUTER_COLOR } from './focus-mark.ts';
-import { lineWidthFor } from '../draw/geometry.ts';
 
 const BOARD_COLOR = '#211f33';
 

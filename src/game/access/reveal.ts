@@ -1,7 +1,7 @@
 /** Keeping the selected arrow in sight when the board is larger than its scrolling container. */
 import type { Arrow } from '../../core/types.ts';
-import { headOf } from './key-navigation.ts';
 import type { GameState } from '../state.ts';
+import { headOf } from './key-navigation.ts';
 
 /** The scroll position along one axis that brings [start, end] into a view of `size`; unchanged when it is in view. */
 export function scrollToShow(scroll: number, size: number, start: number, end: number): number {

@@ -1,7 +1,7 @@
 /** Where the keyboard selection starts on a new board, and what a screen reader hears of the board. */
 import type { GameState } from '../state.ts';
-import { announce } from './announcer.ts';
 import { describeArrow, joinSentences, levelText } from './announcements.ts';
+import { announce } from './announcer.ts';
 import { arrowNearestTo, boardCentre } from './key-navigation.ts';
 import { revealArrow } from './reveal.ts';
 import { selectArrow } from './selection.ts';

@@ -5,9 +5,9 @@
  * the marks added with addFrameMark, the particles, the popups.
  */
 import type { Board } from '../../core/types.ts';
+import type { FloatingPopup, Particle } from '../effects/effects.ts';
 import { drawArrow } from './arrow-shapes.ts';
 import { noteDrawn, snapOut, takeDrawn, type DirtyRects } from './dirty-rects.ts';
-import type { FloatingPopup, Particle } from '../effects/effects.ts';
 import { drawParticles, drawPopups, POPUP_GLOW_BLUR, POPUP_LETTER_SIZE, popupTextY, prepareTextStyle } from './effects-draw.ts';
 import { MOVING, paintInOrder } from './layer-order.ts';
 import type { BoardLayout } from './layout.ts';

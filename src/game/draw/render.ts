@@ -7,14 +7,14 @@
  * whole, lattice first, every frame.
  */
 import type { Board } from '../../core/types.ts';
+import type { FloatingPopup, Particle } from '../effects/effects.ts';
 import { prepareStrokes } from './arrow-shapes.ts';
 import { createDirtyRects } from './dirty-rects.ts';
 import { paintFrame } from './frame-layer.ts';
 import { pixelRatio, surfaceLayout } from './geometry.ts';
 import { centreGrid, type BoardLayout } from './layout.ts';
-import { updateResting } from './resting-layer.ts';
 import type { Surface } from './render-cache.ts';
-import type { FloatingPopup, Particle } from '../effects/effects.ts';
+import { updateResting } from './resting-layer.ts';
 
 export { drawArrow } from './arrow-shapes.ts';
 

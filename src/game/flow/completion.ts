@@ -7,8 +7,8 @@ import { FULL_LIVES } from '../../core/board.ts';
 import { after } from '../../platform.ts';
 import { completionText } from '../access/announcements.ts';
 import { announce } from '../access/announcer.ts';
-import { loadLevelAfresh } from './load-level.ts';
 import type { GameState } from '../state.ts';
+import { loadLevelAfresh } from './load-level.ts';
 import { zoomBoard } from './relayout.ts';
 import { nextLevel } from './stored-level.ts';
 

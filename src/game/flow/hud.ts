@@ -1,9 +1,9 @@
 /** The hearts and the percentage label. */
+import { refillLives } from '../../core/board.ts';
+import type { Arrow } from '../../core/types.ts';
 import { livesLeft } from '../access/announcements.ts';
 import { roundHalfUp } from '../draw/geometry.ts';
 import type { GameState } from '../state.ts';
-import { refillLives } from '../../core/board.ts';
-import type { Arrow } from '../../core/types.ts';
 
 const isEscaped = (arrow: Arrow): boolean => arrow.status === 'escaped';
 

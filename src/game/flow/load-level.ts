@@ -4,10 +4,10 @@ import { buildArrows } from '../../core/build-arrows.ts';
 import { generateLevel } from '../../generation/generate-level.ts';
 import { random, writeStored } from '../../platform.ts';
 import { selectForNewLevel } from '../access/select-for-new-level.ts';
-import { updateLivesUI, updateStats } from './hud.ts';
 import { fitLevel } from '../draw/layout.ts';
 import { measureContainer, resizeCanvas } from '../draw/render.ts';
 import type { GameState } from '../state.ts';
+import { updateLivesUI, updateStats } from './hud.ts';
 import { formatLevel, LEVEL_STORAGE_KEY } from './stored-level.ts';
 
 export function loadLevel(state: GameState, levelNum: number): void {

@@ -4,8 +4,8 @@
  * through the same road as a touch, "+" and "-" press the zoom buttons.
  */
 import type { DirectionName } from '../../core/types.ts';
-import { announce } from '../access/announcer.ts';
 import { describeArrow, noArrowThatWay } from '../access/announcements.ts';
+import { announce } from '../access/announcer.ts';
 import { arrowInDirection, headOf } from '../access/key-navigation.ts';
 import { revealArrow } from '../access/reveal.ts';
 import { selectArrow, showFocusMark } from '../access/selection.ts';

@@ -1,8 +1,8 @@
 /** Mouse press on the board: acts at once, except right after a touch, whose emulated press it would repeat. */
 import type { Arrow } from '../../core/types.ts';
 import { now } from '../../platform.ts';
-import { getArrowAtPos } from './pick.ts';
 import type { GameState } from '../state.ts';
+import { getArrowAtPos } from './pick.ts';
 
 export const MOUSE_GUARD_MS = 800;
 

@@ -6,12 +6,12 @@
  */
 import { tryEscape } from '../../core/move.ts';
 import type { Arrow, MoveEvents } from '../../core/types.ts';
-import { announce } from '../access/announcer.ts';
 import { blockedText, describeArrow, escapedText, joinSentences } from '../access/announcements.ts';
+import { announce } from '../access/announcer.ts';
 import { arrowNearestTo, headOf } from '../access/key-navigation.ts';
-import { clearedPercentage } from '../flow/hud.ts';
 import { revealArrow } from '../access/reveal.ts';
 import { selectArrow } from '../access/selection.ts';
+import { clearedPercentage } from '../flow/hud.ts';
 import type { GameState } from '../state.ts';
 
 export type Tap = (arrow: Arrow) => void;

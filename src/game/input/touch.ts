@@ -5,9 +5,9 @@
  */
 import type { Arrow } from '../../core/types.ts';
 import { now } from '../../platform.ts';
-import { getArrowAtPos } from './pick.ts';
 import { zoomBoard } from '../flow/relayout.ts';
 import type { GameState } from '../state.ts';
+import { getArrowAtPos } from './pick.ts';
 import { pinchedZoom } from './zoom.ts';
 
 /** Movement along an axis beyond which a touch scrolls instead of tapping. */
