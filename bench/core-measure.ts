@@ -3,7 +3,7 @@ import { createBoard, setBoardArrows } from '../src/core/board.ts';
 import { buildArrows } from '../src/core/build-arrows.ts';
 import { checkCollision, checkCollisionByScan, isInnerArrow, tryEscape, type CollisionFinder } from '../src/core/move.ts';
 import { mulberry32 } from '../src/core/seeded-random.ts';
-import type { Arrow, Board, MoveEffects } from '../src/core/types.ts';
+import type { Arrow, Board, MoveEvents } from '../src/core/types.ts';
 import { planLevelLoad } from '../src/generation/board-plan.ts';
 import { generateLevel } from '../src/generation/generate-level.ts';
 import { random as platformRandom } from '../src/platform.ts';
@@ -126,17 +126,11 @@ export function measureGateShare(level: number, w: number, h: number, profile: G
   return { incrementalGateMs, straightforwardGateMs, gateRatio: straightforwardGateMs / incrementalGateMs };
 }
 
-const QUIET: MoveEffects = {
-  playSound() {},
-  addFloatingPopup() {},
-  updateLivesUI() {},
-  prepareRewardedAd() {},
-  showLifeLostAdOverlay() {},
-  createExplosion() {},
-  updateStats() {},
-  checkLevelCompletion() {},
-  isAdReady: () => false,
-  after() {},
+const QUIET: MoveEvents = {
+  blocked() {},
+  escapeStarted() {},
+  praised() {},
+  escapeEnded() {},
 };
 
 export interface TapFigures {
@@ -159,8 +153,6 @@ export function tapBoard(profile: GeneratorProfile, arrows = 150): Board {
     const board = createBoard(40);
     board.gridWidth = lvl.gridWidth;
     board.gridHeight = lvl.gridHeight;
-    board.baseCellSize = lvl.baseCellSize;
-    board.cellSize = lvl.cellSize;
     setBoardArrows(board, buildArrows(lvl.arrows, profile.exitCells));
     return board;
   }

@@ -4,13 +4,13 @@
  * demo board solving itself, drawn by its own code, frame by frame on a
  * virtual clock. Pictures go back as base64 RGBA.
  */
-import { createBoard } from '../../src/core/board.ts';
 import { generateFullPath } from '../../src/core/full-path.ts';
 import { PALETTE } from '../../src/core/palette.ts';
 import { mulberry32 } from '../../src/core/seeded-random.ts';
 import type { Arrow, Cell, DirectionName } from '../../src/core/types.ts';
-import { lineWidthFor } from '../../src/game/geometry.ts';
-import { drawArrow, drawGrid } from '../../src/game/render.ts';
+import { lineWidthFor } from '../../src/game/draw/geometry.ts';
+import { createLayout, fitLevel } from '../../src/game/draw/layout.ts';
+import { drawArrow, drawGrid } from '../../src/game/draw/render.ts';
 import { paintDemo, type DemoPen } from '../../src/home/demo-draw.ts';
 import { createDemoState, demoLoop, initDemo, type DemoDeps } from '../../src/home/demo-loop.ts';
 import { BOARD_BACKGROUND } from './look.ts';
@@ -66,14 +66,11 @@ export function logo(): string {
   const ctx = surface(LOGO_SIZE);
   ctx.fillStyle = BOARD_BACKGROUND;
   ctx.fillRect(0, 0, LOGO_SIZE, LOGO_SIZE);
-  const board = createBoard();
-  board.gridWidth = LOGO_CELLS;
-  board.gridHeight = LOGO_CELLS;
-  board.cellSize = LOGO_CELL;
-  board.baseCellSize = LOGO_CELL;
+  const layout = createLayout();
+  fitLevel(layout, LOGO_CELL);
   const scale = LOGO_SIZE / (LOGO_CELLS * LOGO_CELL);
   ctx.setTransform(scale, 0, 0, scale, 0, 0);
-  drawGrid(ctx, board, LOGO_CELLS * LOGO_CELL, LOGO_CELLS * LOGO_CELL);
+  drawGrid(ctx, layout, LOGO_CELLS * LOGO_CELL, LOGO_CELLS * LOGO_CELL);
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
   ctx.lineWidth = lineWidthFor(LOGO_CELL);
@@ -89,7 +86,7 @@ export function logo(): string {
       collideProgress: 0,
       collisionMaxOffset: 0,
     };
-    drawArrow(ctx, board, arrow);
+    drawArrow(ctx, layout, arrow);
   });
   return pixels(ctx);
 }

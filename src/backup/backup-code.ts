@@ -2,7 +2,7 @@
  * Backup code: "ZV-" + level number + two check digits. Pure; runs in Node.
  * The check is computed on big integers so that no product ever loses precision.
  */
-import { LARGEST_LEVEL } from '../game/stored-level.ts';
+import { LARGEST_LEVEL } from '../core/level-bounds.ts';
 import { BACKUP_CHECK_ADDEND, BACKUP_CHECK_MODULUS, BACKUP_CHECK_MULTIPLIER } from '../settings.ts';
 
 const MULTIPLIER = BigInt(BACKUP_CHECK_MULTIPLIER);

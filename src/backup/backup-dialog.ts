@@ -1,7 +1,7 @@
 /** The backup dialog of a game screen: shows the current code, copies it, loads an entered one. */
+import { LARGEST_LEVEL } from '../core/level-bounds.ts';
 import { after } from '../platform.ts';
 import { addModalDialog, setModalShown, type ModalLayer } from '../shell/modal-dialogs.ts';
-import { LARGEST_LEVEL } from '../game/stored-level.ts';
 import { encodeBackupCode, readBackupCode } from './backup-code.ts';
 import { copyText } from './clipboard.ts';
 

@@ -5,16 +5,15 @@
  * `version` is one more number the value may depend on, such as a layout
  * count; values that depend on the arrows and the grid alone leave it at 0.
  */
-import type { Arrow } from './types.ts';
-
+/** Only the list's identity and length are read, so any list of arrows will do. */
 export interface BoardCacheSource {
-  readonly arrows: readonly Arrow[];
+  readonly arrows: readonly unknown[];
   readonly gridWidth: number;
   readonly gridHeight: number;
 }
 
 export interface BoardCache<T> {
-  arrows: readonly Arrow[] | null;
+  arrows: readonly unknown[] | null;
   count: number;
   gridWidth: number;
   gridHeight: number;

@@ -1,11 +1,10 @@
 /**
  * The game screen's board and the functions that change its play fields;
- * nothing else writes `arrows`, `currentLevel`, `lives`, `zoomFactor` or
- * `wasLevelReset`.
+ * nothing else writes `arrows`, `currentLevel`, `lives` or `wasLevelReset`.
  */
 import { createBoardCache } from './board-cache.ts';
 import { cellLookupOf } from './cell-lookup.ts';
-import type { Arrow, Board, Cell } from './types.ts';
+import type { Arrow, Board } from './types.ts';
 
 export const FULL_LIVES = 3;
 
@@ -14,11 +13,6 @@ export function createBoard(currentLevel = 1): Board {
   return {
     gridWidth: 14,
     gridHeight: 14,
-    baseCellSize: 24,
-    cellSize: 24,
-    zoomFactor: 1.0,
-    renderOffsetX: 0,
-    renderOffsetY: 0,
     arrows: [],
     currentLevel,
     lives: FULL_LIVES,
@@ -29,13 +23,12 @@ export function createBoard(currentLevel = 1): Board {
 
 /**
  * The play fields of a level load: a different level number clears the
- * reset mark, and every load starts with full lives at zoom 1.0.
+ * reset mark, and every load starts with full lives.
  */
 export function startLevel(board: Board, levelNum: number): void {
   if (levelNum !== board.currentLevel) board.wasLevelReset = false;
   board.currentLevel = levelNum;
   board.lives = FULL_LIVES;
-  board.zoomFactor = 1.0;
 }
 
 /**
@@ -62,16 +55,4 @@ export function refillLives(board: Board): void {
 /** The reset button, a backup load and the step to the next level start the level afresh for the rating. */
 export function clearLevelReset(board: Board): void {
   board.wasLevelReset = false;
-}
-
-export function setZoom(board: Board, zoomFactor: number): void {
-  board.zoomFactor = zoomFactor;
-}
-
-/** Centre of a board cell in board pixels. */
-export function cellCenter(board: Board, cell: Cell): { x: number; y: number } {
-  return {
-    x: board.renderOffsetX + cell.x * board.cellSize + board.cellSize / 2,
-    y: board.renderOffsetY + cell.y * board.cellSize + board.cellSize / 2,
-  };
 }

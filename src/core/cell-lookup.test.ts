@@ -5,7 +5,7 @@ import { createBoard, setBoardArrows } from './board.ts';
 import { buildArrows } from './build-arrows.ts';
 import { advanceArrows, checkCollision, checkCollisionByScan, getBlockedDependentsCount, tryEscape } from './move.ts';
 import { mulberry32 } from './seeded-random.ts';
-import { recordEffects } from './testing/fixtures.ts';
+import { recordEvents } from './testing/fixtures.ts';
 import type { Board } from './types.ts';
 
 function playedBoard(level: number, seed: number, profile = GAME_PROFILE): Board {
@@ -13,7 +13,6 @@ function playedBoard(level: number, seed: number, profile = GAME_PROFILE): Board
   const board = createBoard(level);
   board.gridWidth = lvl.gridWidth;
   board.gridHeight = lvl.gridHeight;
-  board.cellSize = lvl.cellSize;
   setBoardArrows(board, buildArrows(lvl.arrows, profile.exitCells));
   return board;
 }
@@ -28,8 +27,8 @@ describe('cell lookup against the list scan', () => {
     const fast = playedBoard(level, seed, profile);
     const slow = playedBoard(level, seed, profile);
     const u = mulberry32(seed + 100);
-    const fastFx = recordEffects({ adReady: true });
-    const slowFx = recordEffects({ adReady: true });
+    const fastFx = recordEvents();
+    const slowFx = recordEvents();
     for (let step = 0; step < 400 && fast.arrows.some((a) => a.status !== 'escaped'); step++) {
       if (step % 7 === 0) {
         for (const a of fast.arrows) {
@@ -48,15 +47,15 @@ describe('cell lookup against the list scan', () => {
       const clear = fast.arrows.filter((a) => a.status === 'idle' && !checkCollisionByScan(fast, a));
       const pool = u() < 0.7 && clear.length > 0 ? clear : fast.arrows;
       const pick = pool[Math.floor(u() * pool.length)].id;
-      tryEscape(fast, fast.arrows[pick], fastFx.fx);
-      tryEscape(slow, slow.arrows[pick], slowFx.fx, checkCollisionByScan);
+      tryEscape(fast, fast.arrows[pick], fastFx.events);
+      tryEscape(slow, slow.arrows[pick], slowFx.events, checkCollisionByScan);
       for (let f = Math.floor(u() * 6); f > 0; f--) {
-        advanceArrows(fast, fastFx.fx);
-        advanceArrows(slow, slowFx.fx);
+        advanceArrows(fast, fastFx.events);
+        advanceArrows(slow, slowFx.events);
       }
     }
     expect(fastFx.calls).toEqual(slowFx.calls);
-    expect(fastFx.calls.some((c) => c[0] === 'addFloatingPopup' && c[1] !== 'BLOCKED!')).toBe(true);
+    expect(fastFx.calls.some((c) => c[0] === 'praised')).toBe(true);
     expect(fast.arrows.map((a) => a.status)).toEqual(slow.arrows.map((a) => a.status));
   });
 });

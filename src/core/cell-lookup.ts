@@ -5,17 +5,7 @@
  * cache rebuilds it when the arrow list or the grid changes.
  */
 import { refresh } from './board-cache.ts';
-import type { Arrow, Board } from './types.ts';
-
-export interface CellLookup {
-  readonly width: number;
-  readonly cells: (Arrow | null)[];
-  /**
-   * False when two arrows share a cell: the lookup can then name a different
-   * arrow than a scan in list order, so callers fall back to the scan.
-   */
-  readonly exact: boolean;
-}
+import type { Arrow, Board, CellLookup } from './types.ts';
 
 export function buildCellLookup(board: Pick<Board, 'arrows' | 'gridWidth' | 'gridHeight'>): CellLookup {
   const { arrows, gridWidth: width, gridHeight: height } = board;

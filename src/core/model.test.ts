@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cellCenter, clearLevelReset, createBoard, loseLife, refillLives, setZoom, startLevel } from './board.ts';
+import { clearLevelReset, createBoard, loseLife, refillLives, startLevel } from './board.ts';
 import { buildArrows } from './build-arrows.ts';
 import { DIRECTIONS, directionAt, directionIndex, directionOfStep, stepOf } from './directions.ts';
 import { generateFullPath } from './full-path.ts';
@@ -97,17 +97,12 @@ describe('buildArrows', () => {
 });
 
 describe('board', () => {
-  it('starts 14 x 14 with 24-pixel cells, no arrows and three lives', () => {
+  it('starts 14 x 14 with no arrows and three lives', () => {
     const { cellLookup, ...fields } = createBoard();
     expect(cellLookup.value).toBeNull();
     expect(fields).toEqual({
       gridWidth: 14,
       gridHeight: 14,
-      baseCellSize: 24,
-      cellSize: 24,
-      zoomFactor: 1.0,
-      renderOffsetX: 0,
-      renderOffsetY: 0,
       arrows: [],
       currentLevel: 1,
       lives: 3,
@@ -119,12 +114,11 @@ describe('board', () => {
   it.each([
     ['a different level clears the reset mark', 4, 5, false],
     ['the same level keeps it', 4, 4, true],
-  ])('starts a level with full lives at zoom 1.0; %s', (_name, playing, next, markAfter) => {
+  ])('starts a level with full lives; %s', (_name, playing, next, markAfter) => {
     const board = createBoard(playing);
     for (let i = 0; i < 3; i++) loseLife(board);
-    setZoom(board, 2.2);
     startLevel(board, next);
-    expect([board.currentLevel, board.lives, board.zoomFactor, board.wasLevelReset]).toEqual([next, 3, 1.0, markAfter]);
+    expect([board.currentLevel, board.lives, board.wasLevelReset]).toEqual([next, 3, markAfter]);
   });
 
   it('marks the level as reset when a blocked tap takes the last life, and at every block after it', () => {
@@ -140,10 +134,5 @@ describe('board', () => {
     expect([board.lives, board.wasLevelReset]).toEqual([3, true]);
     clearLevelReset(board);
     expect(board.wasLevelReset).toBe(false);
-  });
-
-  it('centres a cell in board pixels with the render offset', () => {
-    const board = { ...createBoard(), cellSize: 20, renderOffsetX: 5, renderOffsetY: 7.5 };
-    expect(cellCenter(board, { x: 2, y: 3 })).toEqual({ x: 5 + 40 + 10, y: 7.5 + 60 + 10 });
   });
 });

@@ -8,7 +8,7 @@ import {
   isInnerArrow,
   tryEscape,
 } from './move.ts';
-import { boardOf, makeArrow, recordEffects } from './testing/fixtures.ts';
+import { boardOf, makeArrow, recordEvents, type MoveEvent } from './testing/fixtures.ts';
 import type { Arrow } from './types.ts';
 
 const finders = [
@@ -77,26 +77,21 @@ describe('tryEscape', () => {
   it.each(['escaping', 'colliding', 'escaped'] as const)('does nothing to an arrow that is %s', (status) => {
     const { board, shooter } = blockedPair();
     shooter.status = status;
-    const { fx, calls } = recordEffects({ adReady: true });
-    tryEscape(board, shooter, fx);
+    const { events, calls } = recordEvents();
+    tryEscape(board, shooter, events);
     expect(calls).toEqual([]);
     expect(shooter.status).toBe(status);
     expect(board.lives).toBe(3);
   });
 
-  it('bounces a blocked arrow and sets off the feedback in order', () => {
+  it('bounces a blocked arrow, takes a life and tells of the block', () => {
     const { board, shooter } = blockedPair();
-    const { fx, calls } = recordEffects({ adReady: true });
-    tryEscape(board, shooter, fx);
+    const { events, calls } = recordEvents();
+    tryEscape(board, shooter, events);
     expect(shooter.status).toBe('colliding');
     expect(shooter.collideProgress).toBe(0);
     expect(shooter.collisionMaxOffset).toBeCloseTo(0.4, 12);
-    expect(calls).toEqual([
-      ['playSound', 'hit'],
-      ['addFloatingPopup', 'BLOCKED!', 25, 25, true],
-      ['updateLivesUI'],
-      ['prepareRewardedAd'],
-    ]);
+    expect(calls).toEqual([['blocked', shooter.id, false]]);
     expect(board.lives).toBe(2);
     expect(board.wasLevelReset).toBe(false);
   });
@@ -105,46 +100,34 @@ describe('tryEscape', () => {
     const shooter = makeArrow(0, [[0, 1], [1, 1]]);
     const wall = makeArrow(1, [[37, 0], [37, 1]]);
     const board = boardOf(40, 3, [shooter, wall]);
-    tryEscape(board, shooter, recordEffects().fx);
+    tryEscape(board, shooter, recordEvents().events);
     expect(shooter.collisionMaxOffset).toBeCloseTo(35.4, 12);
   });
 
-  it('asks for no ad while the ad service is not ready', () => {
+  it('tells of running out at the third block, and again at a block below zero', () => {
     const { board, shooter } = blockedPair();
-    const { fx, calls } = recordEffects({ adReady: false });
-    tryEscape(board, shooter, fx);
-    expect(calls.map((c) => c[0])).not.toContain('prepareRewardedAd');
-  });
-
-  it('opens the overlay 600 ms after the last life, and again after a block below zero', () => {
-    const { board, shooter } = blockedPair();
-    const { fx, calls, timers, runTimers } = recordEffects();
+    const { events, calls } = recordEvents();
     const block = () => {
       shooter.status = 'idle';
-      tryEscape(board, shooter, fx);
+      tryEscape(board, shooter, events);
     };
     block();
     block();
-    expect(timers).toHaveLength(0);
     block();
     expect(board.lives).toBe(0);
     expect(board.wasLevelReset).toBe(true);
-    expect(calls[calls.length - 1]).toEqual(['after', 600]);
-    expect(calls.filter((c) => c[0] === 'showLifeLostAdOverlay')).toHaveLength(0);
     block();
     expect(board.lives).toBe(-1);
-    expect(timers.map((t) => t.ms)).toEqual([600, 600]);
-    runTimers();
-    expect(calls.filter((c) => c[0] === 'showLifeLostAdOverlay')).toHaveLength(2);
+    expect(calls.map((c) => c[2])).toEqual([false, false, true, true]);
   });
 
-  it('starts an escape with a slide when the way is clear', () => {
+  it('starts an escape when the way is clear', () => {
     const { board, wall } = blockedPair();
-    const { fx, calls } = recordEffects();
-    tryEscape(board, wall, fx);
+    const { events, calls } = recordEvents();
+    tryEscape(board, wall, events);
     expect(wall.status).toBe('escaping');
     expect(wall.escapeProgress).toBe(0);
-    expect(calls).toEqual([['playSound', 'slide']]);
+    expect(calls).toEqual([['escapeStarted', wall.id]]);
     expect(board.lives).toBe(3);
   });
 });
@@ -177,19 +160,19 @@ describe('praise rule', () => {
   it.each([
     [0, null],
     [1, null],
-    [2, 'GOOD!'],
-    [3, 'GOOD!'],
-    [4, 'EXCELLENT!'],
-    [5, 'EXCELLENT!'],
-  ])('with %i arrows waiting on an inner head, praise is %s', (count, text) => {
+    [2, 'good'],
+    [3, 'good'],
+    [4, 'excellent'],
+    [5, 'excellent'],
+  ] as const)('with %i arrows waiting on an inner head, praise is %s', (count, praise) => {
     const { target, arrows } = fanBoard(count, [7, 6]);
     const board = boardOf(15, 20, arrows);
     expect(getBlockedDependentsCount(board, target)).toBe(count);
-    const { fx, calls } = recordEffects();
-    tryEscape(board, target, fx);
+    const { events, calls } = recordEvents();
+    tryEscape(board, target, events);
     expect(target.status).toBe('escaping');
-    const expected: unknown[] = [['playSound', 'slide']];
-    if (text) expected.push(['addFloatingPopup', text, 75, 65, false]);
+    const expected: MoveEvent[] = [['escapeStarted', target.id]];
+    if (praise) expected.push(['praised', target.id, praise]);
     expect(calls).toEqual(expected);
   });
 
@@ -197,9 +180,9 @@ describe('praise rule', () => {
     const { target, arrows } = fanBoard(5, [12, 6]);
     const board = boardOf(15, 20, arrows);
     expect(getBlockedDependentsCount(board, target)).toBe(5);
-    const { fx, calls } = recordEffects();
-    tryEscape(board, target, fx);
-    expect(calls).toEqual([['playSound', 'slide']]);
+    const { events, calls } = recordEvents();
+    tryEscape(board, target, events);
+    expect(calls).toEqual([['escapeStarted', target.id]]);
   });
 
   it('counts only arrows whose nearest obstacle is the target, and not escaped ones', () => {
@@ -217,15 +200,15 @@ describe('advanceArrows', () => {
     const runner: Arrow = { ...makeArrow(0, [[1, 1], [2, 1]]), status: 'escaping' };
     const bouncer: Arrow = { ...makeArrow(1, [[1, 3], [2, 3]]), status: 'colliding' };
     const board = boardOf(6, 6, [runner, bouncer]);
-    const { fx, calls } = recordEffects();
+    const { events, calls } = recordEvents();
     const endedAt: Record<string, number> = {};
     for (let frame = 1; frame <= 30; frame++) {
-      advanceArrows(board, fx);
+      advanceArrows(board, events);
       if (board.arrows[0].status === 'escaped' && !endedAt.runner) endedAt.runner = frame;
       if (board.arrows[1].status === 'idle' && !endedAt.bouncer) endedAt.bouncer = frame;
     }
     expect(endedAt).toEqual({ runner: 25, bouncer: 17 });
-    expect(calls).toEqual([['createExplosion', 25, 15, runner.color], ['updateStats'], ['checkLevelCompletion']]);
+    expect(calls).toEqual([['escapeEnded', runner.id]]);
   });
 
   it('finds every arrow escaped only at the second of two escapes ending in one frame', () => {
@@ -233,10 +216,10 @@ describe('advanceArrows', () => {
     const b = makeArrow(1, [[1, 3], [2, 3]]);
     const board = boardOf(6, 6, [a, b]);
     const seen: boolean[] = [];
-    const { fx } = recordEffects({ onCompletionCheck: () => seen.push(board.arrows.every((x) => x.status === 'escaped')) });
-    tryEscape(board, a, fx);
-    tryEscape(board, b, fx);
-    for (let i = 0; i < 25; i++) advanceArrows(board, fx);
+    const { events } = recordEvents({ onEscapeEnded: () => seen.push(board.arrows.every((x) => x.status === 'escaped')) });
+    tryEscape(board, a, events);
+    tryEscape(board, b, events);
+    for (let i = 0; i < 25; i++) advanceArrows(board, events);
     expect(seen).toEqual([false, true]);
   });
 });

@@ -1,8 +1,8 @@
 /** Move resolution: a tap's verdict and the per-frame motion of escaping and bouncing arrows. */
-import { cellCenter, loseLife } from './board.ts';
+import { loseLife } from './board.ts';
 import { checkCollision, type CollisionFinder } from './collision.ts';
 import { checkComplexArrowEscape } from './praise.ts';
-import type { Arrow, Board, MoveEffects } from './types.ts';
+import type { Arrow, Board, MoveEvents } from './types.ts';
 
 export { checkCollision, checkCollisionByScan } from './collision.ts';
 export type { CollisionFinder, CollisionResult } from './collision.ts';
@@ -11,13 +11,12 @@ export { checkComplexArrowEscape, getBlockedDependentsCount, isInnerArrow } from
 export const ESCAPE_STEP = 0.04;
 export const COLLIDE_STEP = 0.06;
 export const BOUNCE_GAP = 0.6;
-export const OVERLAY_DELAY_MS = 600;
 
 /** A tap on an arrow: it starts escaping when its way is clear, else it bounces and costs a life. */
 export function tryEscape(
   board: Board,
   arrow: Arrow,
-  fx: MoveEffects,
+  events: MoveEvents,
   findCollision: CollisionFinder = checkCollision,
 ): void {
   if (arrow.status !== 'idle') return;
@@ -26,32 +25,23 @@ export function tryEscape(
     arrow.status = 'colliding';
     arrow.collideProgress = 0;
     arrow.collisionMaxOffset = hit.distance - BOUNCE_GAP;
-    fx.playSound('hit');
-    const at = cellCenter(board, arrow.coords[arrow.coords.length - 1]);
-    fx.addFloatingPopup('BLOCKED!', at.x, at.y, true);
-    const ranOut = loseLife(board);
-    fx.updateLivesUI();
-    if (fx.isAdReady()) fx.prepareRewardedAd();
-    if (ranOut) fx.after(OVERLAY_DELAY_MS, () => fx.showLifeLostAdOverlay());
+    events.blocked(arrow, loseLife(board));
     return;
   }
   arrow.status = 'escaping';
   arrow.escapeProgress = 0;
-  fx.playSound('slide');
-  checkComplexArrowEscape(board, arrow, fx, findCollision);
+  events.escapeStarted(arrow);
+  checkComplexArrowEscape(board, arrow, events, findCollision);
 }
 
 /** One display frame of motion, in list order. */
-export function advanceArrows(board: Board, fx: MoveEffects): void {
+export function advanceArrows(board: Board, events: MoveEvents): void {
   for (const arrow of board.arrows) {
     if (arrow.status === 'escaping') {
       arrow.escapeProgress += ESCAPE_STEP;
       if (arrow.escapeProgress >= 1.0) {
         arrow.status = 'escaped';
-        const at = cellCenter(board, arrow.coords[arrow.coords.length - 1]);
-        fx.createExplosion(at.x, at.y, arrow.color);
-        fx.updateStats();
-        fx.checkLevelCompletion();
+        events.escapeEnded(arrow);
       }
     } else if (arrow.status === 'colliding') {
       arrow.collideProgress += COLLIDE_STEP;

@@ -1,6 +1,5 @@
-import { cellCenter } from './board.ts';
 import { checkCollision, type CollisionFinder } from './collision.ts';
-import type { Arrow, Board, MoveEffects } from './types.ts';
+import type { Arrow, Board, MoveEvents, Praise } from './types.ts';
 
 /** Other counting arrows whose nearest obstacle is this arrow. */
 export function getBlockedDependentsCount(
@@ -30,18 +29,21 @@ export function isInnerArrow(board: Board, arrow: Arrow): boolean {
   );
 }
 
-/** Praise for freeing several arrows from the middle of the board; run right after an escape starts. */
+/** The praise an escaping arrow earns: only an inner head can, for freeing 2 or more (good) or 4 or more (excellent). */
+export function praiseFor(board: Board, arrow: Arrow, findCollision: CollisionFinder = checkCollision): Praise | null {
+  // The count is the costly part; an outer head is ruled out before it.
+  if (!isInnerArrow(board, arrow)) return null;
+  const count = getBlockedDependentsCount(board, arrow, findCollision);
+  return count >= 4 ? 'excellent' : count >= 2 ? 'good' : null;
+}
+
+/** The praise rule, run right after an escape starts, while the arrow still counts as an obstacle. */
 export function checkComplexArrowEscape(
   board: Board,
   arrow: Arrow,
-  fx: MoveEffects,
+  events: MoveEvents,
   findCollision: CollisionFinder = checkCollision,
 ): void {
-  // Only an inner head can earn praise, so the count (the costly part) is skipped for the rest.
-  if (!isInnerArrow(board, arrow)) return;
-  const count = getBlockedDependentsCount(board, arrow, findCollision);
-  const text = count >= 4 ? 'EXCELLENT!' : count >= 2 ? 'GOOD!' : null;
-  if (text === null) return;
-  const at = cellCenter(board, arrow.coords[arrow.coords.length - 1]);
-  fx.addFloatingPopup(text, at.x, at.y, false);
+  const praise = praiseFor(board, arrow, findCollision);
+  if (praise !== null) events.praised(arrow, praise);
 }

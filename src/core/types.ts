@@ -1,6 +1,5 @@
 /** Shared records of the puzzle: cells, directions, arrows and the game board. */
 import type { BoardCache } from './board-cache.ts';
-import type { CellLookup } from './cell-lookup.ts';
 
 export type DirectionName = 'up' | 'right' | 'down' | 'left';
 
@@ -33,15 +32,14 @@ export interface GeneratedArrow {
   fullPath: Cell[];
 }
 
-/** The game screen's board and play fields; board.ts holds the one writer of each play field. */
+/**
+ * The game screen's board and play fields; board.ts holds the one writer of
+ * each play field. How the board is drawn (cell size, zoom, offsets) is the
+ * game screen's own layout record.
+ */
 export interface Board {
   gridWidth: number;
   gridHeight: number;
-  baseCellSize: number;
-  cellSize: number;
-  zoomFactor: number;
-  renderOffsetX: number;
-  renderOffsetY: number;
   arrows: Arrow[];
   currentLevel: number;
   lives: number;
@@ -54,23 +52,34 @@ export interface Board {
   cellLookup: BoardCache<CellLookup>;
 }
 
+/** Which arrow holds each padded-board cell, row by row; built by cell-lookup.ts. */
+export interface CellLookup {
+  readonly width: number;
+  readonly cells: (Arrow | null)[];
+  /**
+   * False when two arrows share a cell: the lookup can then name a different
+   * arrow than a scan in list order, so callers fall back to the scan.
+   */
+  readonly exact: boolean;
+}
+
 export type SoundName = 'slide' | 'hit' | 'door_close' | 'door_open';
 
+/** Praise for an escape that frees several arrows from the board's middle. */
+export type Praise = 'excellent' | 'good';
+
 /**
- * Everything a move sets off outside the puzzle core. The game screen fills
- * it; tests record the calls in order.
+ * What a move tells the world outside the puzzle core, as it happens. The
+ * core says what happened; the game screen decides what the player sees and
+ * hears of it. Tests record the calls in order.
  */
-export interface MoveEffects {
-  playSound(type: SoundName): void;
-  addFloatingPopup(text: string, x: number, y: number, isError: boolean): void;
-  updateLivesUI(): void;
-  prepareRewardedAd(): void;
-  showLifeLostAdOverlay(): void;
-  createExplosion(x: number, y: number, color: string): void;
-  updateStats(): void;
-  checkLevelCompletion(): void;
-  /** The rewarded-ad service's readiness flag. */
-  isAdReady(): boolean;
-  /** A one-shot timer of the platform. */
-  after(ms: number, fn: () => void): void;
+export interface MoveEvents {
+  /** A tapped arrow is bouncing off an obstacle. The life is already taken; `ranOut` when none is left. */
+  blocked(arrow: Arrow, ranOut: boolean): void;
+  /** A tapped arrow has started to slide out. */
+  escapeStarted(arrow: Arrow): void;
+  /** The arrow that just started to escape earned praise; follows its `escapeStarted`. */
+  praised(arrow: Arrow, praise: Praise): void;
+  /** An arrow's escape slide has ended: it is escaped. */
+  escapeEnded(arrow: Arrow): void;
 }

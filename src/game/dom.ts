@@ -1,8 +1,20 @@
-/** The game screen's elements, all present in its markup. */
+/**
+ * The game screen's elements. Every one must be in the markup: a missing one
+ * stops the start-up with its id, rather than a later call failing far away.
+ */
+import { FULL_LIVES } from '../core/board.ts';
 import type { GameElements } from './state.ts';
 
 function byId<T extends HTMLElement = HTMLElement>(doc: Document, id: string): T {
-  return doc.getElementById(id) as T;
+  const el = doc.getElementById(id);
+  if (!el) throw new Error(`The game screen's markup has no element #${id}`);
+  return el as T;
+}
+
+function hearts(doc: Document): HTMLElement[] {
+  const found = Array.from(doc.querySelectorAll<HTMLElement>('.game-heart'));
+  if (found.length !== FULL_LIVES) throw new Error(`The game screen's markup has ${found.length} .game-heart, not ${FULL_LIVES}`);
+  return found;
 }
 
 export function findElements(doc: Document): GameElements {
@@ -16,7 +28,7 @@ export function findElements(doc: Document): GameElements {
     lblLevel: byId(doc, 'lbl-level'),
     lblDiff: byId(doc, 'lbl-diff'),
     lblPercent: byId(doc, 'lbl-percent'),
-    hearts: Array.from(doc.querySelectorAll<HTMLElement>('.game-heart')),
+    hearts: hearts(doc),
     btnSound: byId(doc, 'btn-sound'),
     btnReset: byId(doc, 'btn-reset'),
     btnZoomIn: byId(doc, 'btn-zoom-in'),

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Arrow } from '../core/types.ts';
-import { ratingFor, starCount } from './completion.ts';
-import { clearedPercentage } from './lives-ui.ts';
-import { clampZoom, pinchedZoom, zoomedIn, zoomedOut } from './zoom.ts';
+import { ratingFor, starCount } from './flow/completion.ts';
+import { clearedPercentage } from './flow/hud.ts';
+import { clampZoom, pinchedZoom, zoomedIn, zoomedOut } from './input/zoom.ts';
 
 describe('zoom steps', () => {
   it('reaches the cap in 14 presses and the floor in 4, and stays there', () => {

@@ -1,100 +1,42 @@
 /** Start-up of a game screen, in its fixed order; the two screens differ only in their generator profile. */
-import { createScreenAudio, wireSoundSwitch } from '../audio/index.ts';
+import { wireSoundSwitch } from '../audio/index.ts';
 import { wireBackupDialog } from '../backup/index.ts';
-import { clearLevelReset, createBoard, refillLives, setZoom } from '../core/board.ts';
-import type { MoveEffects } from '../core/types.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
-import { createGeneratorWorkspace } from '../generation/workspace.ts';
-import { createLivesRefill, initAdMob, isAdReady, prepareRewardedAd, showLifeLostAdOverlay, wireAdOverlay } from '../lives/index.ts';
-import { after, random, readStored } from '../platform.ts';
+import { createLivesRefill, initAdMob, wireAdOverlay } from '../lives/index.ts';
+import { readStored } from '../platform.ts';
 import { installGameBackGuard } from '../shell/back-guard.ts';
 import { createModalLayer } from '../shell/modal-dialogs.ts';
-import { announce } from './announcer.ts';
-import { completionText } from './announcements.ts';
-import { checkLevelCompletion } from './completion.ts';
 import { findElements } from './dom.ts';
-import { focusFrameMark } from './focus-mark.ts';
-import { addFloatingPopup, createExplosion } from './effects.ts';
-import { startFrameLoop } from './frame-loop.ts';
-import { wireKeyboardInput } from './input-keys.ts';
-import { wireMouseInput } from './input-mouse.ts';
-import { wireTouchInput } from './input-touch.ts';
-import { updateLivesUI, updateStats } from './lives-ui.ts';
-import { loadLevel } from './load-level.ts';
-import { addFrameMark, createSurface } from './render-cache.ts';
-import { resizeCanvas } from './render.ts';
-import { createSelection } from './selection.ts';
-import { createTouchTracking, type GameState } from './state.ts';
-import { LEVEL_STORAGE_KEY, parseStoredLevel } from './stored-level.ts';
-import { createTap } from './tap.ts';
-import { wireWakeLock } from './wake-lock.ts';
-import { applyZoom, zoomedIn, zoomedOut } from './zoom.ts';
+import { startFrameLoop } from './flow/frame-loop.ts';
+import { refillAndShowLives } from './flow/hud.ts';
+import { loadLevel, loadLevelAfresh } from './flow/load-level.ts';
+import { screenFeedback } from './flow/move-feedback.ts';
+import { relayoutOnResize } from './flow/relayout.ts';
+import { LEVEL_STORAGE_KEY, parseStoredLevel } from './flow/stored-level.ts';
+import { wireWakeLock } from './flow/wake-lock.ts';
+import { wireResetButton, wireZoomButtons } from './input/buttons.ts';
+import { wireKeyboardInput } from './input/keys.ts';
+import { wireMouseInput } from './input/mouse.ts';
+import { createTap } from './input/tap.ts';
+import { wireTouchInput } from './input/touch.ts';
+import { createGameState } from './state.ts';
 
 export function startGameScreen(profile: GeneratorProfile): void {
-  const el = findElements(document);
-  const storedLevel = parseStoredLevel(readStored(LEVEL_STORAGE_KEY));
-
-  const state: GameState = {
-    profile,
-    workspace: createGeneratorWorkspace(),
-    audio: createScreenAudio(),
-    board: createBoard(storedLevel),
-    particles: [],
-    floatingPopups: [],
-    touch: createTouchTracking(),
-    wakeLock: null,
-    surface: createSurface(),
-    el,
-    keys: createSelection(),
-  };
-  const { board, audio } = state;
-  addFrameMark(state.surface, focusFrameMark(state.keys));
+  const state = createGameState(profile, findElements(document), parseStoredLevel(readStored(LEVEL_STORAGE_KEY)));
   const modals = createModalLayer(document);
-  const lives = createLivesRefill(
-    {
-      refillLives: () => {
-        refillLives(board);
-        updateLivesUI(state);
-      },
-    },
-    modals,
-  );
+  const livesRefill = createLivesRefill({ refillLives: () => refillAndShowLives(state) }, modals);
+  const events = screenFeedback(state, livesRefill);
+  const tap = createTap(state, events);
 
-  const fx: MoveEffects = {
-    playSound: (type) => audio.playSound(type),
-    addFloatingPopup: (text, x, y, isError) => addFloatingPopup(state.floatingPopups, text, x, y, isError),
-    updateLivesUI: () => updateLivesUI(state),
-    prepareRewardedAd: () => prepareRewardedAd(lives),
-    showLifeLostAdOverlay: () => showLifeLostAdOverlay(lives),
-    createExplosion: (x, y, color) => createExplosion(state.particles, x, y, color, random),
-    updateStats: () => updateStats(state),
-    checkLevelCompletion: () => {
-      const stars = checkLevelCompletion(state);
-      if (stars !== null) announce(state, completionText(board.currentLevel, stars));
-    },
-    isAdReady: () => isAdReady(lives),
-    after: (ms, fn) => {
-      after(ms, fn);
-    },
-  };
-  const tap = createTap(state, fx);
+  wireSoundSwitch(state.audio, state.el.btnSound);
+  initAdMob(livesRefill);
 
-  wireSoundSwitch(audio, el.btnSound);
-  initAdMob(lives);
-
-  wireAdOverlay(lives);
-  el.btnReset.addEventListener('click', () => {
-    audio.initAudio();
-    clearLevelReset(board);
-    loadLevel(state, board.currentLevel);
-  });
+  wireAdOverlay(livesRefill);
+  wireResetButton(state);
   wireBackupDialog(
     {
-      getLevel: () => board.currentLevel,
-      loadBackupLevel: (level) => {
-        clearLevelReset(board);
-        loadLevel(state, level, 'backup');
-      },
+      getLevel: () => state.board.currentLevel,
+      loadBackupLevel: (level) => loadLevelAfresh(state, level, 'backup'),
     },
     modals,
   );
@@ -102,26 +44,12 @@ export function startGameScreen(profile: GeneratorProfile): void {
   wireTouchInput(state, tap);
   wireMouseInput(state, tap);
   wireKeyboardInput(state, tap);
-  el.btnZoomIn.addEventListener('click', () => {
-    audio.initAudio();
-    setZoom(board, zoomedIn(board.zoomFactor));
-    applyZoom(state);
-  });
-  el.btnZoomOut.addEventListener('click', () => {
-    audio.initAudio();
-    setZoom(board, zoomedOut(board.zoomFactor));
-    applyZoom(state);
-  });
+  wireZoomButtons(state);
 
   installGameBackGuard();
-
-  // A turned phone keeps its board: only the surface is laid out again and re-centred.
-  window.addEventListener('resize', () => {
-    resizeCanvas(state);
-    updateStats(state);
-  });
+  relayoutOnResize(state);
   wireWakeLock(state);
 
-  loadLevel(state, board.currentLevel);
-  startFrameLoop(state, fx);
+  loadLevel(state, state.board.currentLevel);
+  startFrameLoop(state, events);
 }

@@ -1,33 +1,15 @@
 /** The game screen's one state record: the board and everything the screen keeps around it. */
-import type { AudioSystem } from '../audio/index.ts';
+import { createScreenAudio, type AudioSystem } from '../audio/index.ts';
+import { createBoard } from '../core/board.ts';
 import type { Arrow, Board } from '../core/types.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
-import type { GeneratorWorkspace } from '../generation/workspace.ts';
-import type { Surface } from './render-cache.ts';
-import type { KeyboardSelection } from './selection.ts';
-
-export interface Particle {
-  x: number;
-  y: number;
-  vx: number;
-  vy: number;
-  radius: number;
-  color: string;
-  alpha: number;
-  decay: number;
-  gravity: number;
-}
-
-export interface FloatingPopup {
-  text: string;
-  x: number;
-  y: number;
-  offsetY: number;
-  alpha: number;
-  life: number;
-  maxLife: number;
-  isError: boolean;
-}
+import { createGeneratorWorkspace, type GeneratorWorkspace } from '../generation/workspace.ts';
+import { focusFrameMark } from './access/focus-mark.ts';
+import { createSelection, type KeyboardSelection } from './access/selection.ts';
+import { createLayout, type BoardLayout } from './draw/layout.ts';
+import { addFrameMark, createSurface, type Surface } from './draw/render-cache.ts';
+import type { BoardCanvases } from './draw/render.ts';
+import type { FloatingPopup, Particle } from './effects/effects.ts';
 
 export interface TouchTracking {
   touchStartX: number;
@@ -39,16 +21,7 @@ export interface TouchTracking {
   lastTouchActionTime: number;
 }
 
-export interface GameElements {
-  container: HTMLElement;
-  /** Holds the board's canvases, stacked, at the surface's size. */
-  surfaceBox: HTMLElement;
-  /** The frame layer, on top; it takes the pointer. */
-  canvas: HTMLCanvasElement;
-  gridCanvas: HTMLCanvasElement;
-  /** The lattice as a still picture, shown in the canvas's place once it is ready. */
-  gridImage: HTMLImageElement;
-  restingCanvas: HTMLCanvasElement;
+export interface GameElements extends BoardCanvases {
   lblLevel: HTMLElement;
   lblDiff: HTMLElement;
   lblPercent: HTMLElement;
@@ -78,6 +51,8 @@ export interface GameState {
   /** The screen's sound, built once and kept for the visit. */
   readonly audio: AudioSystem;
   board: Board;
+  /** How the board is drawn: cell size, zoom and the grid's place; apart from the puzzle. */
+  layout: BoardLayout;
   particles: Particle[];
   floatingPopups: FloatingPopup[];
   touch: TouchTracking;
@@ -97,4 +72,24 @@ export function createTouchTracking(): TouchTracking {
     activePreviewArrow: null,
     lastTouchActionTime: 0,
   };
+}
+
+/** The screen's state at start-up: the stored level's board with its start values, and the focus mark on the frame layer. */
+export function createGameState(profile: GeneratorProfile, el: GameElements, storedLevel: number): GameState {
+  const state: GameState = {
+    profile,
+    workspace: createGeneratorWorkspace(),
+    audio: createScreenAudio(),
+    board: createBoard(storedLevel),
+    layout: createLayout(),
+    particles: [],
+    floatingPopups: [],
+    touch: createTouchTracking(),
+    wakeLock: null,
+    surface: createSurface(),
+    el,
+    keys: createSelection(),
+  };
+  addFrameMark(state.surface, focusFrameMark(state.keys));
+  return state;
 }

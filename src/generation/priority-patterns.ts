@@ -3,7 +3,7 @@
  * area's middle; a pattern's scores lie at least 0.3 apart, so the 0.2 noise
  * of the visiting order only shuffles cells within one band.
  */
-import type { GeneratorWorkspace } from './workspace.ts';
+import type { AreaGeometry, GeneratorWorkspace } from './workspace.ts';
 
 export interface CellGeometry {
   readonly dx: number;
@@ -79,13 +79,6 @@ export const DESIGN_PATTERNS: readonly PriorityPattern[] = Object.freeze([
   },
   (g, L) => (Math.round(Math.abs(g.dx) + Math.abs(g.dy)) % (4 + (L % 3)) === 0 ? 1.5 : LOW),
 ]);
-
-export interface AreaGeometry {
-  readonly sizeX: number;
-  readonly sizeY: number;
-  readonly r: Float64Array;
-  readonly theta: Float64Array;
-}
 
 /**
  * Every cell's distance and angle from the area's middle. They depend on the

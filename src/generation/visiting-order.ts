@@ -6,14 +6,7 @@
  */
 import { patternScores, type PriorityPattern } from './priority-patterns.ts';
 import { createBandedScoreOrder } from './score-order.ts';
-import type { GeneratorWorkspace } from './workspace.ts';
-
-export interface VisitingOrderBase {
-  /** Pattern score of every cell, row by row; shared, never written. */
-  readonly baseScore: Float64Array;
-  /** Sorts base scores plus noise into a visiting order, highest first, ties in index order. */
-  readonly sortInto: (score: Float64Array, order: Uint32Array) => Uint32Array;
-}
+import type { GeneratorWorkspace, VisitingOrderBase } from './workspace.ts';
 
 export function visitingOrderBase(
   workspace: GeneratorWorkspace,

@@ -10,8 +10,6 @@
  * from inside another run's gate) works in a fresh one. A gate made in a run
  * is good only for that run.
  */
-import type { AreaGeometry } from './priority-patterns.ts';
-import type { VisitingOrderBase } from './visiting-order.ts';
 
 export interface GeneratorWorkspace {
   /** Set while a run works in it; changed by `beginRun` and `endRun`. */
@@ -32,6 +30,22 @@ export interface VisitingOrderEntry {
   readonly sizeX: number;
   readonly sizeY: number;
   readonly base: VisitingOrderBase;
+}
+
+/** Every cell's distance and angle from the area's middle (priority-patterns.ts). */
+export interface AreaGeometry {
+  readonly sizeX: number;
+  readonly sizeY: number;
+  readonly r: Float64Array;
+  readonly theta: Float64Array;
+}
+
+/** What a run's visiting orders start from (visiting-order.ts). */
+export interface VisitingOrderBase {
+  /** Pattern score of every cell, row by row; shared, never written. */
+  readonly baseScore: Float64Array;
+  /** Sorts base scores plus noise into a visiting order, highest first, ties in index order. */
+  readonly sortInto: (score: Float64Array, order: Uint32Array) => Uint32Array;
 }
 
 export function createGeneratorWorkspace(): GeneratorWorkspace {

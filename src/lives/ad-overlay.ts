@@ -55,7 +55,7 @@ export interface AdOverlay {
   secondsLeft: number;
   ads: AdService;
   view: OverlayView;
-  /** Sets lives back to 3 and shows them; supplied by the game screen. */
+  /** Sets lives back to full and shows them; supplied by the game screen. */
   refillLives: () => void;
 }
 

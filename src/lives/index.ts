@@ -10,7 +10,7 @@ import { domOverlayView } from './overlay-view.ts';
 
 /** What the overlay needs from the game screen. */
 export interface LivesHost {
-  /** Sets lives back to 3 and shows them. */
+  /** Sets lives back to full and shows them. */
   refillLives(): void;
 }
 

@@ -2,7 +2,7 @@
 import { createBoard } from '../board.ts';
 import { directionOfStep } from '../directions.ts';
 import { generateFullPath } from '../full-path.ts';
-import type { Arrow, Board, Cell, MoveEffects, SoundName } from '../types.ts';
+import type { Arrow, Board, Cell, MoveEvents, Praise } from '../types.ts';
 
 export function cells(points: [number, number][]): Cell[] {
   return points.map(([x, y]) => ({ x, y }));
@@ -26,45 +26,27 @@ export function makeArrow(id: number, points: [number, number][], exitCells = 36
   };
 }
 
-export type EffectCall =
-  | ['playSound', SoundName]
-  | ['addFloatingPopup', string, number, number, boolean]
-  | ['updateLivesUI']
-  | ['prepareRewardedAd']
-  | ['showLifeLostAdOverlay']
-  | ['createExplosion', number, number, string]
-  | ['updateStats']
-  | ['checkLevelCompletion']
-  | ['after', number];
+export type MoveEvent =
+  | ['blocked', number, boolean]
+  | ['escapeStarted', number]
+  | ['praised', number, Praise]
+  | ['escapeEnded', number];
 
-/** Effects that record every call in order; timers wait until `runTimers`. */
-export function recordEffects(options: { adReady?: boolean; onCompletionCheck?: () => void } = {}) {
-  const calls: EffectCall[] = [];
-  const timers: { ms: number; fn: () => void }[] = [];
-  const fx: MoveEffects = {
-    playSound: (t) => void calls.push(['playSound', t]),
-    addFloatingPopup: (text, x, y, isError) => void calls.push(['addFloatingPopup', text, x, y, isError]),
-    updateLivesUI: () => void calls.push(['updateLivesUI']),
-    prepareRewardedAd: () => void calls.push(['prepareRewardedAd']),
-    showLifeLostAdOverlay: () => void calls.push(['showLifeLostAdOverlay']),
-    createExplosion: (x, y, color) => void calls.push(['createExplosion', x, y, color]),
-    updateStats: () => void calls.push(['updateStats']),
-    checkLevelCompletion: () => {
-      calls.push(['checkLevelCompletion']);
-      options.onCompletionCheck?.();
-    },
-    isAdReady: () => options.adReady ?? false,
-    after: (ms, fn) => {
-      calls.push(['after', ms]);
-      timers.push({ ms, fn });
+/** Events that record every call in order, by arrow id; `onEscapeEnded` runs after each record of one. */
+export function recordEvents(options: { onEscapeEnded?: (arrow: Arrow) => void } = {}) {
+  const calls: MoveEvent[] = [];
+  const events: MoveEvents = {
+    blocked: (arrow, ranOut) => void calls.push(['blocked', arrow.id, ranOut]),
+    escapeStarted: (arrow) => void calls.push(['escapeStarted', arrow.id]),
+    praised: (arrow, praise) => void calls.push(['praised', arrow.id, praise]),
+    escapeEnded: (arrow) => {
+      calls.push(['escapeEnded', arrow.id]);
+      options.onEscapeEnded?.(arrow);
     },
   };
-  const runTimers = () => {
-    for (const t of timers.splice(0)) t.fn();
-  };
-  return { fx, calls, timers, runTimers };
+  return { events, calls };
 }
 
-export function boardOf(gridWidth: number, gridHeight: number, arrows: Arrow[], cellSize = 10): Board {
-  return { ...createBoard(), gridWidth, gridHeight, baseCellSize: cellSize, cellSize, arrows };
+export function boardOf(gridWidth: number, gridHeight: number, arrows: Arrow[]): Board {
+  return { ...createBoard(), gridWidth, gridHeight, arrows };
 }

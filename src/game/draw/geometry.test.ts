@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import type { Arrow, Cell } from '../../core/types.ts';
+import {
+  headSizeFor,
+  lineWidthFor,
+  pixelRatio,
+  slideOffset,
+  surfaceLayout,
+} from './geometry.ts';
+import { cellCenter, centreGrid, createLayout, fitLevel, setZoomFactor } from './layout.ts';
+
+function arrow(id: number, coords: Cell[], extra: Partial<Arrow> = {}): Arrow {
+  return {
+    id,
+    coords,
+    dir: 'right',
+    color: '#ff5c8a',
+    fullPath: coords,
+    status: 'idle',
+    escapeProgress: 0,
+    collideProgress: 0,
+    collisionMaxOffset: 0,
+    ...extra,
+  };
+}
+
+describe('surfaceLayout', () => {
+  it.each([
+    // container, grid, cell, ratio -> layout size, store size
+    [[400, 600], [15, 20], 24, 1, [400, 600], [400, 600]],
+    [[300, 600], [15, 20], 24, 2, [360, 600], [720, 1200]],
+    [[0, 0], [14, 14], 24, 1, [340, 500], [340, 500]],
+    [[0, 700], [30, 42], 12, 1, [360, 700], [360, 700]],
+    [[333, 501], [10, 10], 10, 1.5, [333, 501], [499, 751]],
+  ])('container %j, grid %j, cell %d, ratio %d', (container, grid, cell, ratio, size, store) => {
+    const l = surfaceLayout(container[0], container[1], grid[0], grid[1], cell, ratio);
+    expect([l.width, l.height]).toEqual(size);
+    expect([l.storeWidth, l.storeHeight]).toEqual(store);
+  });
+
+  it('centres the grid from the cut store size', () => {
+    const layout = { ...createLayout(), cellSize: 10 };
+    const l = surfaceLayout(333, 501, 10, 10, 10, 1.5);
+    centreGrid(layout, 10, 10, l.storeWidth / 1.5, l.storeHeight / 1.5);
+    expect(layout.renderOffsetX).toBeCloseTo((499 / 1.5 - 100) / 2, 10);
+    expect(layout.renderOffsetY).toBeCloseTo((751 / 1.5 - 100) / 2, 10);
+  });
+
+  it('starts a grid wider than the surface at its edge and centres it the other way', () => {
+    const layout = { ...createLayout(), cellSize: 20 };
+    centreGrid(layout, 30, 10, 600, 500);
+    expect(layout.renderOffsetX).toBe(0);
+    expect(layout.renderOffsetY).toBe(150);
+  });
+
+  it('centres a cell in board pixels with the render offset', () => {
+    const layout = { ...createLayout(), cellSize: 20, renderOffsetX: 5, renderOffsetY: 7.5 };
+    expect(cellCenter(layout, { x: 2, y: 3 })).toEqual({ x: 5 + 40 + 10, y: 7.5 + 60 + 10 });
+  });
+});
+
+describe('layout', () => {
+  it('draws a new level at zoom 1.0, its cell size rounded with halves up, and a zoom from its base', () => {
+    const layout = createLayout();
+    setZoomFactor(layout, 2.2);
+    fitLevel(layout, 12.5);
+    expect([layout.baseCellSize, layout.zoomFactor, layout.cellSize]).toEqual([12.5, 1.0, 13]);
+    setZoomFactor(layout, 1.3);
+    expect([layout.zoomFactor, layout.cellSize]).toEqual([1.3, 16]);
+    setZoomFactor(layout, 0.4);
+    expect(layout.cellSize).toBe(5);
+  });
+});
+
+describe('pixelRatio', () => {
+  it.each([
+    [2, 2],
+    [1.5, 1.5],
+    [undefined, 1],
+    [0, 1],
+    [Number.NaN, 1],
+    [-2, 1],
+  ])('%s gives %s', (raw, r) => expect(pixelRatio(raw as number | undefined)).toBe(r));
+});
+
+describe('slideOffset', () => {
+  const body = [
+    { x: 1, y: 1 },
+    { x: 2, y: 1 },
+  ];
+  const full = [...body, ...Array.from({ length: 36 }, (_, i) => ({ x: 3 + i, y: 1 }))];
+  it('slides the whole full path over an escape', () => {
+    expect(slideOffset(arrow(0, body, { fullPath: full, status: 'escaping', escapeProgress: 0.5 }))).toBe(19);
+    expect(slideOffset(arrow(0, body, { fullPath: full, status: 'idle', escapeProgress: 0.5 }))).toBe(0);
+  });
+  it('follows the damped spring of a bounce and never goes behind the resting place', () => {
+    const at = (p: number) =>
+      slideOffset(arrow(0, body, { fullPath: full, status: 'colliding', collideProgress: p, collisionMaxOffset: 2 }));
+    expect(at(0.06) / 2).toBeCloseTo(0.38, 2);
+    expect(at(0.12) / 2).toBeCloseTo(0.56, 2);
+    expect(at(0.5)).toBe(0);
+    expect(at(0.95) / 2).toBeGreaterThan(0);
+    expect(at(0.95) / 2).toBeLessThan(0.06);
+  });
+});
+
+describe('stroke sizes', () => {
+  it.each([
+    [2, 1.8, 5],
+    [13, 1.82, 5],
+    [14, 1.96, 5.32],
+    [19, 2.66, 7.22],
+    [40, 5.6, 15.2],
+  ])('cell %d: line %d, head %d', (cell, line, head) => {
+    expect(lineWidthFor(cell)).toBeCloseTo(line, 10);
+    expect(headSizeFor(cell)).toBeCloseTo(head, 10);
+  });
+});

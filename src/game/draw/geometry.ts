@@ -1,0 +1,69 @@
+/**
+ * Pure geometry of the drawn board: surface layout, centring, how far an arrow
+ * has slid and stroke sizes. Kept free of the DOM so it can be checked in Node.
+ */
+import type { Arrow } from '../../core/types.ts';
+
+/** Stand-in container size for a container that reports 0 in a direction. */
+export const SURFACE_FALLBACK_WIDTH = 340;
+export const SURFACE_FALLBACK_HEIGHT = 500;
+
+export interface SurfaceLayout {
+  /** Layout size in board pixels. */
+  width: number;
+  height: number;
+  /** Backing store in device pixels, cut to whole pixels. */
+  storeWidth: number;
+  storeHeight: number;
+  ratio: number;
+}
+
+/** A usable device pixel ratio: the platform's when it is a positive number, else 1. */
+export function pixelRatio(raw: number | undefined | null): number {
+  return typeof raw === 'number' && Number.isFinite(raw) && raw > 0 ? raw : 1;
+}
+
+export function surfaceLayout(
+  containerWidth: number,
+  containerHeight: number,
+  gridWidth: number,
+  gridHeight: number,
+  cellSize: number,
+  ratio: number,
+): SurfaceLayout {
+  const cw = containerWidth > 0 ? containerWidth : SURFACE_FALLBACK_WIDTH;
+  const ch = containerHeight > 0 ? containerHeight : SURFACE_FALLBACK_HEIGHT;
+  const width = Math.max(cw, gridWidth * cellSize);
+  const height = Math.max(ch, gridHeight * cellSize);
+  return {
+    width,
+    height,
+    storeWidth: Math.floor(width * ratio),
+    storeHeight: Math.floor(height * ratio),
+    ratio,
+  };
+}
+
+/** Halves go upwards, also for negative values. */
+export function roundHalfUp(x: number): number {
+  return Math.floor(x + 0.5);
+}
+
+/** How far along its full path an arrow is drawn, in cells. */
+export function slideOffset(arrow: Arrow): number {
+  if (arrow.status === 'escaping') return arrow.escapeProgress * arrow.fullPath.length;
+  if (arrow.status === 'colliding') {
+    const p = arrow.collideProgress;
+    const s = Math.sin(2.5 * Math.PI * p) * Math.exp(-3 * p) * arrow.collisionMaxOffset;
+    return s > 0 ? s : 0;
+  }
+  return 0;
+}
+
+export function lineWidthFor(cellSize: number): number {
+  return Math.max(1.8, 0.14 * cellSize);
+}
+
+export function headSizeFor(cellSize: number): number {
+  return Math.max(5.0, 0.38 * cellSize);
+}

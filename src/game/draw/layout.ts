@@ -1,0 +1,55 @@
+/**
+ * The board's layout, apart from the puzzle: how large a cell is drawn and
+ * where the padded grid lies on the drawing surface, in board pixels. Each
+ * field has one writer, below.
+ */
+import type { Cell } from '../../core/types.ts';
+import { roundHalfUp } from './geometry.ts';
+
+export interface BoardLayout {
+  /** Cell size at zoom 1.0 from board sizing, clamped but not rounded; written by `fitLevel`. */
+  baseCellSize: number;
+  /** Written by `setZoomFactor`. */
+  zoomFactor: number;
+  /** The drawn cell size, baseCellSize × zoomFactor with halves up; written by `setZoomFactor`. */
+  cellSize: number;
+  /** The padded grid's top-left corner on the surface; written by `centreGrid`. */
+  renderOffsetX: number;
+  renderOffsetY: number;
+}
+
+/** The start values; they hold only until the first level load. */
+export function createLayout(): BoardLayout {
+  return { baseCellSize: 24, zoomFactor: 1.0, cellSize: 24, renderOffsetX: 0, renderOffsetY: 0 };
+}
+
+/** A new level's cell size, drawn at zoom 1.0. */
+export function fitLevel(layout: BoardLayout, baseCellSize: number): void {
+  layout.baseCellSize = baseCellSize;
+  setZoomFactor(layout, 1.0);
+}
+
+export function setZoomFactor(layout: BoardLayout, zoomFactor: number): void {
+  layout.zoomFactor = zoomFactor;
+  layout.cellSize = roundHalfUp(layout.baseCellSize * zoomFactor);
+}
+
+/** Centres the grid on a surface of the given size (board pixels); a larger grid starts at the edge. */
+export function centreGrid(
+  layout: BoardLayout,
+  gridWidth: number,
+  gridHeight: number,
+  surfaceWidth: number,
+  surfaceHeight: number,
+): void {
+  layout.renderOffsetX = Math.max(0, (surfaceWidth - gridWidth * layout.cellSize) / 2);
+  layout.renderOffsetY = Math.max(0, (surfaceHeight - gridHeight * layout.cellSize) / 2);
+}
+
+/** Centre of a board cell in board pixels. */
+export function cellCenter(layout: BoardLayout, cell: Cell): { x: number; y: number } {
+  return {
+    x: layout.renderOffsetX + cell.x * layout.cellSize + layout.cellSize / 2,
+    y: layout.renderOffsetY + cell.y * layout.cellSize + layout.cellSize / 2,
+  };
+}

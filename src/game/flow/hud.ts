@@ -1,0 +1,32 @@
+/** The hearts and the percentage label. */
+import { refillLives } from '../../core/board.ts';
+import type { Arrow } from '../../core/types.ts';
+import { livesLeft } from '../access/announcements.ts';
+import { roundHalfUp } from '../draw/geometry.ts';
+import type { GameState } from '../state.ts';
+
+const isEscaped = (arrow: Arrow): boolean => arrow.status === 'escaped';
+
+/** Share of cleared arrows (by default, escaped ones) as a whole percentage, halves up; 0 for an empty board. */
+export function clearedPercentage(arrows: Arrow[], isCleared: (arrow: Arrow) => boolean = isEscaped): number {
+  if (arrows.length === 0) return 0;
+  let cleared = 0;
+  for (const a of arrows) if (isCleared(a)) cleared++;
+  return roundHalfUp((cleared / arrows.length) * 100);
+}
+
+export function updateLivesUI(state: GameState): void {
+  const lives = state.board.lives;
+  state.el.hearts.forEach((heart, i) => heart.classList.toggle('active', i < lives));
+  state.el.lblLives.textContent = livesLeft(lives);
+}
+
+/** The out-of-lives overlay's refill: full lives again, on the same board. */
+export function refillAndShowLives(state: GameState): void {
+  refillLives(state.board);
+  updateLivesUI(state);
+}
+
+export function updateStats(state: GameState): void {
+  state.el.lblPercent.textContent = `${clearedPercentage(state.board.arrows)}%`;
+}

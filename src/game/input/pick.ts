@@ -1,0 +1,40 @@
+/**
+ * Picking: which resting arrow a point on the board names. The drawing
+ * surface's position on screen accounts for any scrolling.
+ */
+import type { Arrow, Board } from '../../core/types.ts';
+import type { BoardLayout } from '../draw/layout.ts';
+import type { GameState } from '../state.ts';
+
+export function pickReach(cellSize: number): number {
+  return Math.max(14, 0.75 * cellSize);
+}
+
+/**
+ * The resting arrow nearest to a point in board pixels, by its body cell
+ * centres, within reach; earlier arrows and cells win ties.
+ */
+export function arrowNearest(board: Board, layout: BoardLayout, px: number, py: number): Arrow | null {
+  const cs = layout.cellSize;
+  const ox = layout.renderOffsetX + cs / 2;
+  const oy = layout.renderOffsetY + cs / 2;
+  let best: Arrow | null = null;
+  let bestDist = Infinity;
+  for (const arrow of board.arrows) {
+    if (arrow.status !== 'idle') continue;
+    for (const c of arrow.coords) {
+      const d = Math.hypot(px - (ox + c.x * cs), py - (oy + c.y * cs));
+      if (d < bestDist) {
+        bestDist = d;
+        best = arrow;
+      }
+    }
+  }
+  return best !== null && bestDist <= pickReach(cs) ? best : null;
+}
+
+/** The arrow under a point in the page's client pixels. */
+export function getArrowAtPos(state: GameState, clientX: number, clientY: number): Arrow | null {
+  const rect = state.el.canvas.getBoundingClientRect();
+  return arrowNearest(state.board, state.layout, clientX - rect.left, clientY - rect.top);
+}

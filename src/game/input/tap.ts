@@ -1,0 +1,41 @@
+/**
+ * The one road of a tap, whether it comes from a finger, a mouse or the
+ * keyboard: the click, the move, then what a screen reader hears of it.
+ * When the selected arrow leaves, the selection goes to the idle arrow
+ * nearest where its head was.
+ */
+import { tryEscape } from '../../core/move.ts';
+import type { Arrow, MoveEvents } from '../../core/types.ts';
+import { blockedText, describeArrow, escapedText, joinSentences } from '../access/announcements.ts';
+import { announce } from '../access/announcer.ts';
+import { arrowNearestTo, headOf } from '../access/key-navigation.ts';
+import { revealArrow } from '../access/reveal.ts';
+import { selectArrow } from '../access/selection.ts';
+import { clearedPercentage } from '../flow/hud.ts';
+import type { GameState } from '../state.ts';
+
+export type Tap = (arrow: Arrow) => void;
+
+/** Arrows on their way out count as cleared as soon as they are tapped. */
+const leavingOrGone = (arrow: Arrow): boolean => arrow.status === 'escaping' || arrow.status === 'escaped';
+
+export function createTap(state: GameState, events: MoveEvents): Tap {
+  return (arrow) => {
+    state.audio.playClickSound();
+    tryEscape(state.board, arrow, events);
+    announce(state, outcome(state, arrow));
+  };
+}
+
+function outcome(state: GameState, arrow: Arrow): string {
+  const { board, keys } = state;
+  if (arrow.status === 'colliding') return blockedText(board.lives);
+  const escaped = escapedText(clearedPercentage(board.arrows, leavingOrGone));
+  if (keys.arrow !== arrow) return escaped;
+  const head = headOf(arrow);
+  const next = arrowNearestTo(board.arrows, head.x, head.y);
+  selectArrow(keys, next);
+  if (!next || !keys.shown) return escaped;
+  revealArrow(state, next);
+  return joinSentences(escaped, describeArrow(next));
+}

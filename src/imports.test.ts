@@ -1,0 +1,170 @@
+/**
+ * Import rules of the source tree, read from the files themselves: no module
+ * reaches itself again through its imports (type-only ones included), and
+ * within the game screen each room imports only from the rooms below it, so
+ * drawing never depends on input or the level's flow.
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const SRC = dirname(fileURLToPath(import.meta.url));
+
+interface Import {
+  /** Path from src/, with forward slashes. */
+  from: string;
+  to: string;
+  typeOnly: boolean;
+}
+
+const IMPORT = /^\s*(import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?'([^']+)'/gm;
+const DYNAMIC = /\bimport\(\s*'([^']+)'\s*\)/g;
+
+/** The relative imports of one file, resolved to paths from src/. */
+export function importsOf(file: string, text: string): Import[] {
+  const found: Import[] = [];
+  const add = (spec: string, typeOnly: boolean): void => {
+    if (!spec.startsWith('.')) return;
+    const to = relative(SRC, resolve(SRC, dirname(file), spec)).split('\\').join('/');
+    found.push({ from: file, to, typeOnly });
+  };
+  for (const m of text.matchAll(IMPORT)) add(m[3], m[2] !== undefined);
+  for (const m of text.matchAll(DYNAMIC)) add(m[1], false);
+  return found;
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(join(SRC, dir), { withFileTypes: true }).flatMap((e) => {
+    const path = dir ? `${dir}/${e.name}` : e.name;
+    if (e.isDirectory()) return sourceFiles(path);
+    return e.name.endsWith('.ts') ? [path] : [];
+  });
+}
+
+/** One import cycle as the chain of files round it (first file repeated at the end), or null. */
+export function findCycle(imports: readonly Import[]): string[] | null {
+  const next = new Map<string, string[]>();
+  for (const i of imports) next.set(i.from, [...(next.get(i.from) ?? []), i.to]);
+  const done = new Set<string>();
+  const path: string[] = [];
+  const onPath = new Set<string>();
+  const visit = (file: string): string[] | null => {
+    if (onPath.has(file)) return [...path.slice(path.indexOf(file)), file];
+    if (done.has(file)) return null;
+    path.push(file);
+    onPath.add(file);
+    for (const to of next.get(file) ?? []) {
+      const cycle = visit(to);
+      if (cycle) return cycle;
+    }
+    path.pop();
+    onPath.delete(file);
+    done.add(file);
+    return null;
+  };
+  for (const file of next.keys()) {
+    const cycle = visit(file);
+    if (cycle) return cycle;
+  }
+  return null;
+}
+
+/**
+ * The game screen's rooms, lowest first: a room imports only from itself and
+ * the rooms before it. The files directly in src/game (the screen's wiring,
+ * its state record and its elements) may import from every room; the rooms
+ * above drawing reach the state record by type only.
+ */
+export const GAME_ROOMS = ['effects', 'draw', 'access', 'flow', 'input'] as const;
+const GAME = 'game/';
+const STATE_RECORD = 'game/state.ts';
+const STATE_READERS = new Set(['access', 'flow', 'input']);
+
+function roomOf(file: string): string | null {
+  if (!file.startsWith(GAME)) return null;
+  const rest = file.slice(GAME.length);
+  return rest.includes('/') ? rest.slice(0, rest.indexOf('/')) : '';
+}
+
+/** Imports that break the game screen's room order, as "from -> to". */
+export function roomViolations(imports: readonly Import[]): string[] {
+  const rank = (room: string): number => (room === '' ? GAME_ROOMS.length : GAME_ROOMS.indexOf(room as never));
+  const wrong: string[] = [];
+  for (const i of imports) {
+    const fromRoom = roomOf(i.from);
+    const toRoom = roomOf(i.to);
+    if (fromRoom === null || toRoom === null || fromRoom === '') continue;
+    if (rank(fromRoom) < 0) {
+      wrong.push(`${i.from} -> ${i.to} (no such room: ${fromRoom})`);
+      continue;
+    }
+    const allowed =
+      i.to === STATE_RECORD ? i.typeOnly && STATE_READERS.has(fromRoom) : toRoom !== '' && rank(toRoom) <= rank(fromRoom);
+    if (!allowed) wrong.push(`${i.from} -> ${i.to}`);
+  }
+  return wrong;
+}
+
+const imports = sourceFiles('').flatMap((file) => importsOf(file, readFileSync(join(SRC, file), 'utf8')));
+
+describe('imports of the source tree', () => {
+  it('are read from the files, type-only ones among them', () => {
+    expect(imports.length).toBeGreaterThan(100);
+    expect(imports).toContainEqual({ from: 'game/state.ts', to: 'core/types.ts', typeOnly: true });
+    expect(imports.some((i) => i.from === 'game/draw/render.ts' && !i.typeOnly)).toBe(true);
+  });
+
+  it('form no cycle', () => {
+    expect(findCycle(imports)).toBeNull();
+  });
+
+  it('keep the game screen in its room order, drawing below input and flow', () => {
+    expect(roomViolations(imports)).toEqual([]);
+    const rooms = new Set(sourceFiles('game').map((f) => roomOf(f)));
+    expect([...rooms].sort()).toEqual(['', ...GAME_ROOMS].sort());
+  });
+});
+
+describe('the import checks', () => {
+  const edge = (from: string, to: string, typeOnly = false): Import => ({ from, to, typeOnly });
+
+  it('find a cycle made of type-only imports', () => {
+    const cycle = findCycle([edge('core/a.ts', 'core/b.ts', true), edge('core/b.ts', 'core/c.ts'), edge('core/c.ts', 'core/a.ts', true)]);
+    expect(cycle).toEqual(['core/a.ts', 'core/b.ts', 'core/c.ts', 'core/a.ts']);
+    expect(findCycle([edge('core/a.ts', 'core/b.ts'), edge('core/a.ts', 'core/c.ts'), edge('core/b.ts', 'core/c.ts')])).toBeNull();
+  });
+
+  it.each([
+    ['game/draw/render.ts', 'game/input/zoom.ts', true, false],
+    ['game/draw/render.ts', 'game/flow/hud.ts', true, false],
+    ['game/draw/render.ts', 'game/state.ts', true, false],
+    ['game/flow/hud.ts', 'game/state.ts', false, false],
+    ['game/flow/hud.ts', 'game/state.ts', true, true],
+    ['game/flow/hud.ts', 'game/start-game-screen.ts', false, false],
+    ['game/input/tap.ts', 'game/flow/hud.ts', false, true],
+    ['game/draw/render.ts', 'game/effects/effects.ts', false, true],
+    ['game/start-game-screen.ts', 'game/input/tap.ts', false, true],
+    ['game/draw/render.ts', 'core/types.ts', false, true],
+  ])('%s importing %s (type only: %s) is allowed: %s', (from, to, typeOnly, allowed) => {
+    expect(roomViolations([edge(from, to, typeOnly)])).toEqual(allowed ? [] : [`${from} -> ${to}`]);
+  });
+
+  it('read static, type-only, re-exporting and dynamic imports', () => {
+    const text = [
+      "import { a } from './a.ts';",
+      "import type { B } from '../core/b.ts';",
+      "export { c } from './c.ts';",
+      "import './d.ts';",
+      "const e = await import('./e.ts');",
+      "import { f } from 'vitest';",
+    ].join('\n');
+    expect(importsOf('game/x.ts', text)).toEqual([
+      edge('game/x.ts', 'game/a.ts'),
+      edge('game/x.ts', 'core/b.ts', true),
+      edge('game/x.ts', 'game/c.ts'),
+      edge('game/x.ts', 'game/d.ts'),
+      edge('game/x.ts', 'game/e.ts'),
+    ]);
+  });
+});
