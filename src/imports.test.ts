@@ -26,7 +26,9 @@ export function importsOf(file: string, text: string): Import[] {
   const found: Import[] = [];
   const add = (spec: string, typeOnly: boolean): void => {
     if (!spec.startsWith('.')) return;
-    const to = relative(SRC, resolve(SRC, dirname(file), spec)).split('\\').join('/');
+    const to = relative(SRC, resolve(SRC, dirname(file), spec))
+      .split('\\')
+      .join('/');
     found.push({ from: file, to, typeOnly });
   };
   for (const m of text.matchAll(IMPORT)) add(m[3], m[2] !== undefined);
@@ -99,8 +101,7 @@ export function roomViolations(imports: readonly Import[]): string[] {
       wrong.push(`${i.from} -> ${i.to} (no such room: ${fromRoom})`);
       continue;
     }
-    const allowed =
-      i.to === STATE_RECORD ? i.typeOnly && STATE_READERS.has(fromRoom) : toRoom !== '' && rank(toRoom) <= rank(fromRoom);
+    const allowed = i.to === STATE_RECORD ? i.typeOnly && STATE_READERS.has(fromRoom) : toRoom !== '' && rank(toRoom) <= rank(fromRoom);
     if (!allowed) wrong.push(`${i.from} -> ${i.to}`);
   }
   return wrong;

@@ -12,10 +12,24 @@ function counted() {
 }
 
 describe('board cache', () => {
-  const arrows = [makeArrow(0, [[1, 1], [2, 1]])];
+  const arrows = [
+    makeArrow(0, [
+      [1, 1],
+      [2, 1],
+    ]),
+  ];
   const changes: [string, (s: { arrows: typeof arrows; gridWidth: number; gridHeight: number }) => void][] = [
     ['a replaced arrow list', (s) => void (s.arrows = [...s.arrows])],
-    ['an arrow added in place', (s) => void s.arrows.push(makeArrow(1, [[4, 4], [4, 5]]))],
+    [
+      'an arrow added in place',
+      (s) =>
+        void s.arrows.push(
+          makeArrow(1, [
+            [4, 4],
+            [4, 5],
+          ]),
+        ),
+    ],
     ['a wider grid', (s) => void (s.gridWidth += 1)],
     ['a taller grid', (s) => void (s.gridHeight += 1)],
   ];

@@ -37,12 +37,7 @@ export function isStale(cache: BoardCache<unknown>, source: BoardCacheSource, ve
 }
 
 /** The cached value, built afresh first when it is missing or stale. */
-export function refresh<T, S extends BoardCacheSource>(
-  cache: BoardCache<T>,
-  source: S,
-  build: (source: S) => T,
-  version = 0,
-): T {
+export function refresh<T, S extends BoardCacheSource>(cache: BoardCache<T>, source: S, build: (source: S) => T, version = 0): T {
   if (!isStale(cache, source, version)) return cache.value as T;
   const value = build(source);
   cache.arrows = source.arrows;

@@ -39,9 +39,7 @@ describe('cell lookup against the list scan', () => {
           expect(viaLookup?.obstacle.id).toBe(viaScan?.obstacle.id);
         }
         const target = fast.arrows[Math.floor(u() * fast.arrows.length)];
-        expect(getBlockedDependentsCount(fast, target)).toBe(
-          getBlockedDependentsCount(slow, slow.arrows[target.id], checkCollisionByScan),
-        );
+        expect(getBlockedDependentsCount(fast, target)).toBe(getBlockedDependentsCount(slow, slow.arrows[target.id], checkCollisionByScan));
       }
       // mostly arrows that can leave, so the game moves on; now and then any arrow
       const clear = fast.arrows.filter((a) => a.status === 'idle' && !checkCollisionByScan(fast, a));

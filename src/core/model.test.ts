@@ -43,7 +43,10 @@ describe('palette', () => {
 
 describe('generateFullPath', () => {
   it('copies the body and adds the exit cells straight on from the head', () => {
-    const body = cells([[3, 3], [3, 2]]);
+    const body = cells([
+      [3, 3],
+      [3, 2],
+    ]);
     const path = generateFullPath(body, 'up');
     expect(path).toHaveLength(38);
     expect(path.slice(0, 2)).toEqual(body);
@@ -54,7 +57,15 @@ describe('generateFullPath', () => {
   });
 
   it.each([36, 32, 15])('takes the number of exit cells (%i)', (n) => {
-    const path = generateFullPath(cells([[0, 0], [1, 0], [1, 1]]), 'down', n);
+    const path = generateFullPath(
+      cells([
+        [0, 0],
+        [1, 0],
+        [1, 1],
+      ]),
+      'down',
+      n,
+    );
     expect(path).toHaveLength(3 + n);
     expect(path[path.length - 1]).toEqual({ x: 1, y: 1 + n });
   });
@@ -63,7 +74,10 @@ describe('generateFullPath', () => {
 describe('buildArrows', () => {
   const generated = (n: number): GeneratedArrow[] =>
     Array.from({ length: n }, (_, i) => {
-      const coords = cells([[0, i], [1, i]]);
+      const coords = cells([
+        [0, i],
+        [1, i],
+      ]);
       return { coords, dir: 'right', color: 'ignored', fullPath: generateFullPath(coords, 'right', 5) };
     });
 
@@ -74,10 +88,20 @@ describe('buildArrows', () => {
     const first = arrows[0];
     expect(first).toEqual({
       id: 0,
-      coords: cells([[1, 1], [2, 1]]),
+      coords: cells([
+        [1, 1],
+        [2, 1],
+      ]),
       dir: 'right',
       color: '#ff5c8a',
-      fullPath: generateFullPath(cells([[1, 1], [2, 1]]), 'right', 36),
+      fullPath: generateFullPath(
+        cells([
+          [1, 1],
+          [2, 1],
+        ]),
+        'right',
+        36,
+      ),
       status: 'idle',
       escapeProgress: 0,
       collideProgress: 0,

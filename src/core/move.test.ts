@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setBoardArrows } from './board.ts';
-import {
-  advanceArrows,
-  checkCollision,
-  checkCollisionByScan,
-  getBlockedDependentsCount,
-  isInnerArrow,
-  tryEscape,
-} from './move.ts';
+import { advanceArrows, checkCollision, checkCollisionByScan, getBlockedDependentsCount, isInnerArrow, tryEscape } from './move.ts';
 import { boardOf, makeArrow, recordEvents, type MoveEvent } from './testing/fixtures.ts';
 import type { Arrow } from './types.ts';
 
@@ -18,9 +11,19 @@ const finders = [
 
 describe.each(finders)('collision (%s)', (_name, find) => {
   it('reports the nearest obstacle with its distance', () => {
-    const shooter = makeArrow(0, [[1, 5], [2, 5]]);
-    const far = makeArrow(1, [[9, 4], [9, 5], [9, 6]]);
-    const near = makeArrow(2, [[6, 4], [6, 5]]);
+    const shooter = makeArrow(0, [
+      [1, 5],
+      [2, 5],
+    ]);
+    const far = makeArrow(1, [
+      [9, 4],
+      [9, 5],
+      [9, 6],
+    ]);
+    const near = makeArrow(2, [
+      [6, 4],
+      [6, 5],
+    ]);
     const board = boardOf(12, 12, [shooter, far, near]);
     const hit = find(board, shooter);
     expect(hit?.obstacle).toBe(near);
@@ -28,16 +31,31 @@ describe.each(finders)('collision (%s)', (_name, find) => {
   });
 
   it('sees the 36th exit cell but not the 37th', () => {
-    const shooter = makeArrow(0, [[1, 40], [1, 39]]); // head (1, 39) pointing up, 3 x 42 board
-    const at36 = makeArrow(1, [[0, 3], [1, 3]]);
+    const shooter = makeArrow(0, [
+      [1, 40],
+      [1, 39],
+    ]); // head (1, 39) pointing up, 3 x 42 board
+    const at36 = makeArrow(1, [
+      [0, 3],
+      [1, 3],
+    ]);
     expect(find(boardOf(3, 42, [shooter, at36]), shooter)?.distance).toBe(36);
-    const at37 = makeArrow(1, [[0, 2], [1, 2]]);
+    const at37 = makeArrow(1, [
+      [0, 2],
+      [1, 2],
+    ]);
     expect(find(boardOf(3, 42, [shooter, at37]), shooter)).toBeNull();
   });
 
   it('lets escaping and colliding arrows block, escaped ones not', () => {
-    const shooter = makeArrow(0, [[1, 1], [2, 1]]);
-    const other = makeArrow(1, [[4, 0], [4, 1]]);
+    const shooter = makeArrow(0, [
+      [1, 1],
+      [2, 1],
+    ]);
+    const other = makeArrow(1, [
+      [4, 0],
+      [4, 1],
+    ]);
     const board = boardOf(8, 8, [shooter, other]);
     for (const status of ['idle', 'escaping', 'colliding'] as const) {
       other.status = status;
@@ -48,7 +66,16 @@ describe.each(finders)('collision (%s)', (_name, find) => {
   });
 
   it('never lets an arrow block itself, even across its own body', () => {
-    const hook = makeArrow(0, [[2, 4], [2, 3], [2, 2], [3, 2], [4, 2], [4, 3], [4, 4], [3, 4]]);
+    const hook = makeArrow(0, [
+      [2, 4],
+      [2, 3],
+      [2, 2],
+      [3, 2],
+      [4, 2],
+      [4, 3],
+      [4, 4],
+      [3, 4],
+    ]);
     expect(hook.dir).toBe('left');
     expect(find(boardOf(7, 7, [hook]), hook)).toBeNull();
   });
@@ -57,8 +84,15 @@ describe.each(finders)('collision (%s)', (_name, find) => {
 describe('exit-path limit on a 38-row playable area', () => {
   it('does not see an arrow 37 cells ahead, which crosses the column only in the top playable row', () => {
     // board rows 0..39; playable rows 1..38; head at board row 38 pointing up
-    const up = makeArrow(0, [[2, 39], [2, 38]]);
-    const top = makeArrow(1, [[1, 1], [2, 1], [3, 1]]);
+    const up = makeArrow(0, [
+      [2, 39],
+      [2, 38],
+    ]);
+    const top = makeArrow(1, [
+      [1, 1],
+      [2, 1],
+      [3, 1],
+    ]);
     const board = boardOf(6, 40, [up, top]);
     expect(checkCollision(board, up)).toBeNull();
     expect(checkCollisionByScan(board, up)).toBeNull();
@@ -67,8 +101,14 @@ describe('exit-path limit on a 38-row playable area', () => {
 
 describe('tryEscape', () => {
   function blockedPair() {
-    const shooter = makeArrow(0, [[1, 2], [2, 2]]);
-    const wall = makeArrow(1, [[3, 1], [3, 2]]);
+    const shooter = makeArrow(0, [
+      [1, 2],
+      [2, 2],
+    ]);
+    const wall = makeArrow(1, [
+      [3, 1],
+      [3, 2],
+    ]);
     const board = boardOf(6, 6, [shooter, wall]);
     setBoardArrows(board, board.arrows);
     return { board, shooter, wall };
@@ -97,8 +137,14 @@ describe('tryEscape', () => {
   });
 
   it('sets the bounce offset from an obstacle 36 cells away', () => {
-    const shooter = makeArrow(0, [[0, 1], [1, 1]]);
-    const wall = makeArrow(1, [[37, 0], [37, 1]]);
+    const shooter = makeArrow(0, [
+      [0, 1],
+      [1, 1],
+    ]);
+    const wall = makeArrow(1, [
+      [37, 0],
+      [37, 1],
+    ]);
     const board = boardOf(40, 3, [shooter, wall]);
     tryEscape(board, shooter, recordEvents().events);
     expect(shooter.collisionMaxOffset).toBeCloseTo(35.4, 12);
@@ -142,7 +188,10 @@ describe('praise rule', () => {
     [7, 3, false],
     [7, 16, false],
   ])('head at (%i, %i) is inner: %s', (x, y, inner) => {
-    const arrow = makeArrow(0, [[x - 1, y], [x, y]]);
+    const arrow = makeArrow(0, [
+      [x - 1, y],
+      [x, y],
+    ]);
     expect(isInnerArrow(boardOf(15, 20, [arrow]), arrow)).toBe(inner);
   });
 
@@ -153,7 +202,13 @@ describe('praise rule', () => {
     for (let y = hy + 5; y >= hy; y--) body.push([hx, y]);
     const target = makeArrow(0, body);
     const arrows: Arrow[] = [target];
-    for (let i = 0; i < count; i++) arrows.push(makeArrow(i + 1, [[hx - 2, hy + 1 + i], [hx - 1, hy + 1 + i]]));
+    for (let i = 0; i < count; i++)
+      arrows.push(
+        makeArrow(i + 1, [
+          [hx - 2, hy + 1 + i],
+          [hx - 1, hy + 1 + i],
+        ]),
+      );
     return { target, arrows };
   }
 
@@ -187,8 +242,16 @@ describe('praise rule', () => {
 
   it('counts only arrows whose nearest obstacle is the target, and not escaped ones', () => {
     const { target, arrows } = fanBoard(4, [7, 6]);
-    arrows[1] = makeArrow(1, [[3, 7], [4, 7]]); // now stopped first by the shield
-    arrows.push(makeArrow(5, [[5, 7], [5, 6]]));
+    arrows[1] = makeArrow(1, [
+      [3, 7],
+      [4, 7],
+    ]); // now stopped first by the shield
+    arrows.push(
+      makeArrow(5, [
+        [5, 7],
+        [5, 6],
+      ]),
+    );
     arrows[2].status = 'escaped';
     const board = boardOf(15, 20, arrows);
     expect(getBlockedDependentsCount(board, target)).toBe(2);
@@ -197,8 +260,20 @@ describe('praise rule', () => {
 
 describe('advanceArrows', () => {
   it('ends an escape on the 25th frame and a bounce on the 17th', () => {
-    const runner: Arrow = { ...makeArrow(0, [[1, 1], [2, 1]]), status: 'escaping' };
-    const bouncer: Arrow = { ...makeArrow(1, [[1, 3], [2, 3]]), status: 'colliding' };
+    const runner: Arrow = {
+      ...makeArrow(0, [
+        [1, 1],
+        [2, 1],
+      ]),
+      status: 'escaping',
+    };
+    const bouncer: Arrow = {
+      ...makeArrow(1, [
+        [1, 3],
+        [2, 3],
+      ]),
+      status: 'colliding',
+    };
     const board = boardOf(6, 6, [runner, bouncer]);
     const { events, calls } = recordEvents();
     const endedAt: Record<string, number> = {};
@@ -212,8 +287,14 @@ describe('advanceArrows', () => {
   });
 
   it('finds every arrow escaped only at the second of two escapes ending in one frame', () => {
-    const a = makeArrow(0, [[1, 1], [2, 1]]);
-    const b = makeArrow(1, [[1, 3], [2, 3]]);
+    const a = makeArrow(0, [
+      [1, 1],
+      [2, 1],
+    ]);
+    const b = makeArrow(1, [
+      [1, 3],
+      [2, 3],
+    ]);
     const board = boardOf(6, 6, [a, b]);
     const seen: boolean[] = [];
     const { events } = recordEvents({ onEscapeEnded: () => seen.push(board.arrows.every((x) => x.status === 'escaped')) });
@@ -226,10 +307,16 @@ describe('advanceArrows', () => {
 
 describe('cell lookup', () => {
   it('follows a replaced arrow list and a resized board', () => {
-    const shooter = makeArrow(0, [[1, 1], [2, 1]]);
+    const shooter = makeArrow(0, [
+      [1, 1],
+      [2, 1],
+    ]);
     const board = boardOf(8, 8, [shooter]);
     expect(checkCollision(board, shooter)).toBeNull();
-    const wall = makeArrow(1, [[5, 0], [5, 1]]);
+    const wall = makeArrow(1, [
+      [5, 0],
+      [5, 1],
+    ]);
     setBoardArrows(board, [shooter, wall]);
     expect(checkCollision(board, shooter)?.obstacle).toBe(wall);
     board.arrows = [shooter];
@@ -240,9 +327,18 @@ describe('cell lookup', () => {
   });
 
   it('falls back to the list order where two arrows share a cell', () => {
-    const shooter = makeArrow(0, [[1, 1], [2, 1]]);
-    const first = makeArrow(1, [[4, 0], [4, 1]]);
-    const second = makeArrow(2, [[4, 1], [4, 2]]);
+    const shooter = makeArrow(0, [
+      [1, 1],
+      [2, 1],
+    ]);
+    const first = makeArrow(1, [
+      [4, 0],
+      [4, 1],
+    ]);
+    const second = makeArrow(2, [
+      [4, 1],
+      [4, 2],
+    ]);
     const board = boardOf(8, 8, [shooter, first, second]);
     first.status = 'escaped';
     expect(checkCollision(board, shooter)?.obstacle).toBe(second);

@@ -13,12 +13,7 @@ export const COLLIDE_STEP = 0.06;
 export const BOUNCE_GAP = 0.6;
 
 /** A tap on an arrow: it starts escaping when its way is clear, else it bounces and costs a life. */
-export function tryEscape(
-  board: Board,
-  arrow: Arrow,
-  events: MoveEvents,
-  findCollision: CollisionFinder = checkCollision,
-): void {
+export function tryEscape(board: Board, arrow: Arrow, events: MoveEvents, findCollision: CollisionFinder = checkCollision): void {
   if (arrow.status !== 'idle') return;
   const hit = findCollision(board, arrow);
   if (hit) {

@@ -3,8 +3,16 @@ import { getInterpolatedPoint } from './path-point.ts';
 import { cells } from './testing/fixtures.ts';
 
 describe('getInterpolatedPoint', () => {
-  const bend = cells([[0, 0], [1, 0], [1, 1]]);
-  const long = cells([[0, 0], [1, 0], [1, 2]]);
+  const bend = cells([
+    [0, 0],
+    [1, 0],
+    [1, 1],
+  ]);
+  const long = cells([
+    [0, 0],
+    [1, 0],
+    [1, 2],
+  ]);
   it.each([
     [bend, 0, [0, 0]],
     [bend, 0.5, [0.5, 0]],

@@ -8,11 +8,7 @@ export interface MutablePoint {
 }
 
 /** The point at a real index along a path of at least two cells; beyond its end it runs on straight. */
-export function getInterpolatedPoint(
-  path: readonly Cell[],
-  index: number,
-  out: MutablePoint = { x: 0, y: 0 },
-): MutablePoint {
+export function getInterpolatedPoint(path: readonly Cell[], index: number, out: MutablePoint = { x: 0, y: 0 }): MutablePoint {
   const last = path.length - 1;
   const i = Math.floor(index);
   if (i < 0) {

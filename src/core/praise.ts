@@ -2,11 +2,7 @@ import { checkCollision, type CollisionFinder } from './collision.ts';
 import type { Arrow, Board, MoveEvents, Praise } from './types.ts';
 
 /** Other counting arrows whose nearest obstacle is this arrow. */
-export function getBlockedDependentsCount(
-  board: Board,
-  targetArrow: Arrow,
-  findCollision: CollisionFinder = checkCollision,
-): number {
+export function getBlockedDependentsCount(board: Board, targetArrow: Arrow, findCollision: CollisionFinder = checkCollision): number {
   let count = 0;
   for (const other of board.arrows) {
     if (other === targetArrow || other.status === 'escaped') continue;
@@ -21,12 +17,7 @@ export function isInnerArrow(board: Board, arrow: Arrow): boolean {
   if (!head) return false;
   const marginX = Math.floor(0.22 * board.gridWidth);
   const marginY = Math.floor(0.22 * board.gridHeight);
-  return (
-    head.x >= marginX &&
-    head.x < board.gridWidth - marginX &&
-    head.y >= marginY &&
-    head.y < board.gridHeight - marginY
-  );
+  return head.x >= marginX && head.x < board.gridWidth - marginX && head.y >= marginY && head.y < board.gridHeight - marginY;
 }
 
 /** The praise an escaping arrow earns: only an inner head can, for freeing 2 or more (good) or 4 or more (excellent). */
@@ -38,12 +29,7 @@ export function praiseFor(board: Board, arrow: Arrow, findCollision: CollisionFi
 }
 
 /** The praise rule, run right after an escape starts, while the arrow still counts as an obstacle. */
-export function checkComplexArrowEscape(
-  board: Board,
-  arrow: Arrow,
-  events: MoveEvents,
-  findCollision: CollisionFinder = checkCollision,
-): void {
+export function checkComplexArrowEscape(board: Board, arrow: Arrow, events: MoveEvents, findCollision: CollisionFinder = checkCollision): void {
   const praise = praiseFor(board, arrow, findCollision);
   if (praise !== null) events.praised(arrow, praise);
 }

@@ -57,8 +57,7 @@ describe('starCount and rating', () => {
 });
 
 describe('clearedPercentage', () => {
-  const arrows = (escaped: number, total: number) =>
-    Array.from({ length: total }, (_, i) => ({ status: i < escaped ? 'escaped' : 'idle' }) as Arrow);
+  const arrows = (escaped: number, total: number) => Array.from({ length: total }, (_, i) => ({ status: i < escaped ? 'escaped' : 'idle' }) as Arrow);
   it.each([
     [0, 0, 0],
     [1, 8, 13],

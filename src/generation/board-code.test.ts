@@ -45,7 +45,14 @@ describe('board code round trip', () => {
     ['the tallest grid', board({ sizeX: 12, sizeY: Math.ceil(Math.sqrt(1059 * LARGEST_ASPECT)) })],
     ['a wide container', board({ level: 12345, ...sizeBoard(12345, 1000, 240) })],
   ])('%s', (_name, record) => {
-    const fields = { version: record.version, profile: record.profile, level: record.level, sizeX: record.sizeX, sizeY: record.sizeY, seed: record.seed };
+    const fields = {
+      version: record.version,
+      profile: record.profile,
+      level: record.level,
+      sizeX: record.sizeX,
+      sizeY: record.sizeY,
+      seed: record.seed,
+    };
     const code = encodeBoardCode(fields);
     expect(code).toMatch(/^[0-9A-HJKMNP-TV-Z]{4}(-[0-9A-HJKMNP-TV-Z]{4})*(-[0-9A-HJKMNP-TV-Z]{1,3})?$/);
     expect(decodeBoardCode(code)).toEqual({ kind: 'ok', board: fields });
@@ -147,7 +154,33 @@ function randomBoard(rand: () => number): BoardCodeRecord {
   return { version: BOARD_CODE_VERSION, profile, level, sizeX, sizeY, seed: Math.floor(rand() * 2 ** 32) };
 }
 
-const STRAY = [...ALPHABET, ...ALPHABET.toLowerCase(), 'I', 'L', 'O', 'U', 'i', 'l', 'o', 'u', '-', ' ', '\t', '_', '.', '~', '%', '#', '=', '\u00a0', '\u0663', '\uff11', '😀', '\ud800', '\u0000'];
+const STRAY = [
+  ...ALPHABET,
+  ...ALPHABET.toLowerCase(),
+  'I',
+  'L',
+  'O',
+  'U',
+  'i',
+  'l',
+  'o',
+  'u',
+  '-',
+  ' ',
+  '\t',
+  '_',
+  '.',
+  '~',
+  '%',
+  '#',
+  '=',
+  '\u00a0',
+  '\u0663',
+  '\uff11',
+  '😀',
+  '\ud800',
+  '\u0000',
+];
 
 function randomText(rand: () => number): string {
   const len = Math.floor(rand() * 40);

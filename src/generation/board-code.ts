@@ -72,18 +72,24 @@ const GROUP = 4;
 const LONGEST_ENTRY = 96;
 
 /** Digit values by character code, lower case and the look-alikes included; -1 for any other character. */
-const DIGIT_OF: readonly number[] = Object.freeze((() => {
-  const table: number[] = new Array(128).fill(-1);
-  for (let v = 0; v < ALPHABET.length; v++) {
-    table[ALPHABET.charCodeAt(v)] = v;
-    table[ALPHABET.toLowerCase().charCodeAt(v)] = v;
-  }
-  for (const [c, v] of [['I', 1], ['L', 1], ['O', 0]] as const) {
-    table[c.charCodeAt(0)] = v;
-    table[c.toLowerCase().charCodeAt(0)] = v;
-  }
-  return table;
-})());
+const DIGIT_OF: readonly number[] = Object.freeze(
+  (() => {
+    const table: number[] = new Array(128).fill(-1);
+    for (let v = 0; v < ALPHABET.length; v++) {
+      table[ALPHABET.charCodeAt(v)] = v;
+      table[ALPHABET.toLowerCase().charCodeAt(v)] = v;
+    }
+    for (const [c, v] of [
+      ['I', 1],
+      ['L', 1],
+      ['O', 0],
+    ] as const) {
+      table[c.charCodeAt(0)] = v;
+      table[c.toLowerCase().charCodeAt(0)] = v;
+    }
+    return table;
+  })(),
+);
 
 function checkOf(digits: readonly number[], count: number): number {
   let sum = 0;

@@ -60,12 +60,7 @@ export function sentBoardSize(board: BoardCodeRecord, containerWidth: number, co
  * container. Meant for a record that `decodeBoardCode` gave (its profile is
  * the one generated with, whatever screen asks).
  */
-export function planSentBoardLoad(
-  board: BoardCodeRecord,
-  containerWidth: number,
-  containerHeight: number,
-  options: LevelOptions = {},
-): PlannedBoard {
+export function planSentBoardLoad(board: BoardCodeRecord, containerWidth: number, containerHeight: number, options: LevelOptions = {}): PlannedBoard {
   const profile = PROFILES[board.profile];
   const size = sentBoardSize(board, containerWidth, containerHeight);
   return { level: generateLevelOnGrid(board.level, size, profile, mulberry32(board.seed), options), board: { ...board } };

@@ -17,7 +17,8 @@ describe('canSizeGrid', () => {
         for (const w of sides) {
           for (let k = 0; k < sides.length; k += 3) {
             const s = sizeBoard(level, w, sides[k], profile);
-            if (!canSizeGrid(profile, level, s.sizeX, s.sizeY)) expect.fail(`${profile.name} level ${level} ${w} x ${sides[k]} gave ${s.sizeX} x ${s.sizeY}`);
+            if (!canSizeGrid(profile, level, s.sizeX, s.sizeY))
+              expect.fail(`${profile.name} level ${level} ${w} x ${sides[k]} gave ${s.sizeX} x ${s.sizeY}`);
           }
         }
       }
@@ -25,12 +26,17 @@ describe('canSizeGrid', () => {
   });
 
   it('accepts no grid in a small range that no container of up to 1500 pixels a side gives', () => {
-    for (const [profile, level] of [[GAME_PROFILE, 1], [GAME_PROFILE, 11], [GAME_100_PROFILE, 40]] as const) {
+    for (const [profile, level] of [
+      [GAME_PROFILE, 1],
+      [GAME_PROFILE, 11],
+      [GAME_100_PROFILE, 40],
+    ] as const) {
       const given = new Set<string>();
-      for (let w = 1; w <= 1500; w++) for (let h = 1; h <= 1500; h++) {
-        const s = sizeBoard(level, w, h, profile);
-        given.add(`${s.sizeX}x${s.sizeY}`);
-      }
+      for (let w = 1; w <= 1500; w++)
+        for (let h = 1; h <= 1500; h++) {
+          const s = sizeBoard(level, w, h, profile);
+          given.add(`${s.sizeX}x${s.sizeY}`);
+        }
       for (let x = 1; x <= 70; x++) {
         for (let y = 1; y <= 70; y++) {
           if (canSizeGrid(profile, level, x, y) && !given.has(`${x}x${y}`)) expect.fail(`${profile.name} level ${level}: ${x} x ${y} accepted`);

@@ -111,7 +111,7 @@ describe('planSentBoardLoad', () => {
     [150, 260],
     [1200, 1600],
     [0, 0],
-  ])('keeps the sender\'s grid and fits its cells to a %i x %i container', (w, h) => {
+  ])("keeps the sender's grid and fits its cells to a %i x %i container", (w, h) => {
     const sent = planSentBoardLoad(board, w, h).level;
     const atSender = planSentBoardLoad(board, 360, 520).level;
     expect(sent).toMatchObject({ sizeX: 28, sizeY: 40, gridWidth: 30, gridHeight: 42, ...fitCells(30, 42, w, h) });
@@ -119,7 +119,12 @@ describe('planSentBoardLoad', () => {
   });
 
   it('fits cells as sizing does for a container that gives the same grid', () => {
-    for (const [w, h] of [[360, 520], [390, 700], [150, 260], [900, 500]]) {
+    for (const [w, h] of [
+      [360, 520],
+      [390, 700],
+      [150, 260],
+      [900, 500],
+    ]) {
       for (const name of ['game', 'game_100'] as const) {
         const sized = sizeBoard(40, w, h, PROFILES[name]);
         expect(sentBoardSize({ ...board, profile: name, sizeX: sized.sizeX, sizeY: sized.sizeY }, w, h)).toEqual(sized);
@@ -127,7 +132,7 @@ describe('planSentBoardLoad', () => {
     }
   });
 
-  it('generates with the code\'s profile: its exit path and clamp', () => {
+  it("generates with the code's profile: its exit path and clamp", () => {
     const sent = planSentBoardLoad({ ...board, profile: 'game_100', sizeX: 23, sizeY: 33 }, 150, 260).level;
     expect(sent.baseCellSize).toBe(8);
     expect(sent.targetArrows).toBe(102);

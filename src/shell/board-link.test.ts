@@ -11,7 +11,7 @@ describe('boardLink', () => {
     [game, 'https://zorvik.example/', 'https://zorvik.example/game.html'],
     [game100, 'https://zorvik.example/', 'https://zorvik.example/game_100.html'],
     [game, 'https://host.example/sub', 'https://host.example/sub/game.html'],
-  ] as const)('puts the code in the hash of its profile\'s screen (%o under %s)', (board, root, page) => {
+  ] as const)("puts the code in the hash of its profile's screen (%o under %s)", (board, root, page) => {
     const code = encodeBoardCode(board);
     const link = boardLink(code, board.profile, root);
     expect(link).toBe(`${page}#board=${code}`);

@@ -29,10 +29,7 @@ export function boardLink(code: string, profile: ProfileName, productUrl: string
 /** What the address a screen was opened with says about a sent board. */
 export type SentBoardRead =
   /** No board in the address: a normal load. */
-  | { kind: 'none' }
-  | { kind: 'ok'; board: BoardCodeRecord }
-  | { kind: 'damaged' }
-  | { kind: 'unsupported-version'; version: number };
+  { kind: 'none' } | { kind: 'ok'; board: BoardCodeRecord } | { kind: 'damaged' } | { kind: 'unsupported-version'; version: number };
 
 /**
  * Reads the hash of the address (`location.hash`, with or without its "#").

@@ -26,11 +26,7 @@ export function makeArrow(id: number, points: [number, number][], exitCells = 36
   };
 }
 
-export type MoveEvent =
-  | ['blocked', number, boolean]
-  | ['escapeStarted', number]
-  | ['praised', number, Praise]
-  | ['escapeEnded', number];
+export type MoveEvent = ['blocked', number, boolean] | ['escapeStarted', number] | ['praised', number, Praise] | ['escapeEnded', number];
 
 /** Events that record every call in order, by arrow id; `onEscapeEnded` runs after each record of one. */
 export function recordEvents(options: { onEscapeEnded?: (arrow: Arrow) => void } = {}) {

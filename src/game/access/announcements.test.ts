@@ -5,10 +5,37 @@ import { blockedText, completionText, describeArrow, escapedText, joinSentences,
 describe('describeArrow', () => {
   // Board cells: the playable area starts at board cell (1, 1), which is row 1, column 1.
   it.each([
-    [[[5, 6], [5, 5], [5, 4], [5, 3]], 'Arrow pointing up, 4 cells, head at row 3, column 5'],
-    [[[1, 1], [2, 1]], 'Arrow pointing right, 2 cells, head at row 1, column 2'],
-    [[[7, 2], [7, 3], [6, 3]], 'Arrow pointing left, 3 cells, head at row 3, column 6'],
-    [[[3, 8], [3, 9]], 'Arrow pointing down, 2 cells, head at row 9, column 3'],
+    [
+      [
+        [5, 6],
+        [5, 5],
+        [5, 4],
+        [5, 3],
+      ],
+      'Arrow pointing up, 4 cells, head at row 3, column 5',
+    ],
+    [
+      [
+        [1, 1],
+        [2, 1],
+      ],
+      'Arrow pointing right, 2 cells, head at row 1, column 2',
+    ],
+    [
+      [
+        [7, 2],
+        [7, 3],
+        [6, 3],
+      ],
+      'Arrow pointing left, 3 cells, head at row 3, column 6',
+    ],
+    [
+      [
+        [3, 8],
+        [3, 9],
+      ],
+      'Arrow pointing down, 2 cells, head at row 9, column 3',
+    ],
   ] as [[number, number][], string][])('%j reads "%s"', (body, text) => {
     expect(describeArrow(makeArrow(0, body))).toBe(text);
   });

@@ -45,7 +45,11 @@ describe('drawFocusMark', () => {
       },
     };
     const layout = { ...createLayout(), cellSize: cs, renderOffsetX: 5 };
-    const arrow = makeArrow(0, [[2, 3], [3, 3], [3, 4]]);
+    const arrow = makeArrow(0, [
+      [2, 3],
+      [3, 3],
+      [3, 4],
+    ]);
     drawFocusMark(ctx as unknown as CanvasRenderingContext2D, layout, arrow);
 
     const centres = arrow.coords.map((c) => [5 + c.x * cs + cs / 2, c.y * cs + cs / 2]);

@@ -9,7 +9,12 @@ import { arrowInDirection, arrowNearestTo, boardCentre, headOf } from './key-nav
 
 /** Two-cell arrows pointing right whose heads sit at the given cells; ids follow list order. */
 function heads(points: [number, number][]): Arrow[] {
-  return points.map(([x, y], i) => makeArrow(i, [[x - 1, y], [x, y]]));
+  return points.map(([x, y], i) =>
+    makeArrow(i, [
+      [x - 1, y],
+      [x, y],
+    ]),
+  );
 }
 
 const at = (a: Arrow | null) => (a ? [headOf(a).x, headOf(a).y] : null);

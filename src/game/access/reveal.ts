@@ -24,10 +24,7 @@ export function revealArrow(state: GameState, arrow: Arrow): void {
   const head = headOf(arrow);
   const view = { width: el.container.clientWidth, height: el.container.clientHeight };
   // Half a cell of room on every side, so the focus mark is seen whole.
-  const span = (origin: number, from: number, to: number): [number, number] => [
-    origin + (from - 0.5) * cs,
-    origin + (to + 1.5) * cs,
-  ];
+  const span = (origin: number, from: number, to: number): [number, number] => [origin + (from - 0.5) * cs, origin + (to + 1.5) * cs];
   const show = (scroll: number, size: number, [start, end]: [number, number]) => scrollToShow(scroll, size, start, end);
   let x = show(el.container.scrollLeft, view.width, span(left, Math.min(...xs), Math.max(...xs)));
   let y = show(el.container.scrollTop, view.height, span(top, Math.min(...ys), Math.max(...ys)));

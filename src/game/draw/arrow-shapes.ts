@@ -54,12 +54,7 @@ export function prepareStrokes(ctx: CanvasRenderingContext2D, cellSize: number):
  * One arrow at its current slide or bounce offset along its full path.
  * Returns the box it painted in, into `box` when given.
  */
-export function drawArrow(
-  ctx: CanvasRenderingContext2D,
-  layout: BoardLayout,
-  arrow: Arrow,
-  box: Rect = { x0: 0, y0: 0, x1: 0, y1: 0 },
-): Rect {
+export function drawArrow(ctx: CanvasRenderingContext2D, layout: BoardLayout, arrow: Arrow, box: Rect = { x0: 0, y0: 0, x1: 0, y1: 0 }): Rect {
   box.x0 = box.y0 = Infinity;
   box.x1 = box.y1 = -Infinity;
   if (arrow.status === 'escaped') return box;

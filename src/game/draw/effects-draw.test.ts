@@ -55,9 +55,7 @@ describe('particle step', () => {
     [0.015, 67],
     [0.035 - 1e-12, 29],
   ])('a particle with decay %d is removed on step %d', (decay, lastStep) => {
-    const particles: Particle[] = [
-      { x: 0, y: 0, vx: 1, vy: 0, radius: 2, color: '#fff', alpha: 1, decay, gravity: 0.12 },
-    ];
+    const particles: Particle[] = [{ x: 0, y: 0, vx: 1, vy: 0, radius: 2, color: '#fff', alpha: 1, decay, gravity: 0.12 }];
     const { ctx, paints } = recordingContext();
     let steps = 0;
     while (particles.length > 0 && steps < 200) {
@@ -71,21 +69,15 @@ describe('particle step', () => {
     expect(paints[0].y).toBeCloseTo(0.12, 12);
   });
 
-  it('paints every disc in its own burst\'s colour, newest burst first', () => {
+  it("paints every disc in its own burst's colour, newest burst first", () => {
     const particles: Particle[] = [];
     createExplosion(particles, 0, 0, '#ff5c8a', sequence([0.3]));
     createExplosion(particles, 0, 0, '#38bdf8', sequence([0.3]));
     particles[5].color = '#4ade80';
     const { ctx, paints } = recordingContext();
     frame(ctx, particles, []);
-    expect(paints.map((p) => p.fill)).toEqual([
-      ...Array(20).fill('#38bdf8'),
-      ...Array(14).fill('#ff5c8a'),
-      '#4ade80',
-      ...Array(5).fill('#ff5c8a'),
-    ]);
+    expect(paints.map((p) => p.fill)).toEqual([...Array(20).fill('#38bdf8'), ...Array(14).fill('#ff5c8a'), '#4ade80', ...Array(5).fill('#ff5c8a')]);
   });
-
 });
 
 describe('popups', () => {

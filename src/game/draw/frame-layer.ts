@@ -23,13 +23,7 @@ function clearDrawn(ctx: CanvasRenderingContext2D, surface: Surface): void {
   }
 }
 
-function paintArrows(
-  ctx: CanvasRenderingContext2D,
-  board: Board,
-  layout: BoardLayout,
-  layer: RestingLayer,
-  drawn: DirtyRects,
-): void {
+function paintArrows(ctx: CanvasRenderingContext2D, board: Board, layout: BoardLayout, layer: RestingLayer, drawn: DirtyRects): void {
   if (!layer.kinds.includes(MOVING)) return;
   paintInOrder(
     layer.kinds,

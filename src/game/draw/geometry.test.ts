@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Arrow, Cell } from '../../core/types.ts';
-import {
-  headSizeFor,
-  lineWidthFor,
-  pixelRatio,
-  slideOffset,
-  surfaceLayout,
-} from './geometry.ts';
+import { headSizeFor, lineWidthFor, pixelRatio, slideOffset, surfaceLayout } from './geometry.ts';
 import { cellCenter, centreGrid, createLayout, fitLevel, setZoomFactor } from './layout.ts';
 
 function arrow(id: number, coords: Cell[], extra: Partial<Arrow> = {}): Arrow {
@@ -94,8 +88,7 @@ describe('slideOffset', () => {
     expect(slideOffset(arrow(0, body, { fullPath: full, status: 'idle', escapeProgress: 0.5 }))).toBe(0);
   });
   it('follows the damped spring of a bounce and never goes behind the resting place', () => {
-    const at = (p: number) =>
-      slideOffset(arrow(0, body, { fullPath: full, status: 'colliding', collideProgress: p, collisionMaxOffset: 2 }));
+    const at = (p: number) => slideOffset(arrow(0, body, { fullPath: full, status: 'colliding', collideProgress: p, collisionMaxOffset: 2 }));
     expect(at(0.06) / 2).toBeCloseTo(0.38, 2);
     expect(at(0.12) / 2).toBeCloseTo(0.56, 2);
     expect(at(0.5)).toBe(0);

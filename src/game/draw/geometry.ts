@@ -55,7 +55,7 @@ export function slideOffset(arrow: Arrow): number {
   if (arrow.status === 'colliding') {
     const p = arrow.collideProgress;
     const s = Math.sin(2.5 * Math.PI * p) * Math.exp(-3 * p) * arrow.collisionMaxOffset;
-    return s > 0 ? s : 0;
+    return Math.max(s, 0);
   }
   return 0;
 }

@@ -7,7 +7,13 @@ import { ESCAPED, MOVING, paintInOrder, RESTING, restingChanges, restingWithin }
 const box = (x0: number, y0: number, x1: number, y1: number): Rect => ({ x0, y0, x1, y1 });
 
 function arrowsWith(statuses: Arrow['status'][]): Arrow[] {
-  return statuses.map((status, i) => ({ ...makeArrow(i, [[i * 3, 0], [i * 3 + 1, 0]]), status }));
+  return statuses.map((status, i) => ({
+    ...makeArrow(i, [
+      [i * 3, 0],
+      [i * 3 + 1, 0],
+    ]),
+    status,
+  }));
 }
 
 describe('restingChanges', () => {

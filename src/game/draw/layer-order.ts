@@ -46,12 +46,7 @@ export function restingWithin(kinds: Uint8Array, boxes: readonly Rect[], area: R
  * (which returns the box it painted in), and hands to `cutOut`, in its place
  * in the list, every later resting arrow whose box meets one of theirs.
  */
-export function paintInOrder(
-  kinds: Uint8Array,
-  boxes: readonly Rect[],
-  drawMoving: (index: number) => Rect,
-  cutOut: (index: number) => void,
-): void {
+export function paintInOrder(kinds: Uint8Array, boxes: readonly Rect[], drawMoving: (index: number) => Rect, cutOut: (index: number) => void): void {
   const drawn: Rect[] = [];
   for (let j = 0; j < kinds.length; j++) {
     const kind = kinds[j];

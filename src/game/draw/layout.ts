@@ -35,13 +35,7 @@ export function setZoomFactor(layout: BoardLayout, zoomFactor: number): void {
 }
 
 /** Centres the grid on a surface of the given size (board pixels); a larger grid starts at the edge. */
-export function centreGrid(
-  layout: BoardLayout,
-  gridWidth: number,
-  gridHeight: number,
-  surfaceWidth: number,
-  surfaceHeight: number,
-): void {
+export function centreGrid(layout: BoardLayout, gridWidth: number, gridHeight: number, surfaceWidth: number, surfaceHeight: number): void {
   layout.renderOffsetX = Math.max(0, (surfaceWidth - gridWidth * layout.cellSize) / 2);
   layout.renderOffsetY = Math.max(0, (surfaceHeight - gridHeight * layout.cellSize) / 2);
 }

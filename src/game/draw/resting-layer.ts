@@ -17,14 +17,7 @@ function buildLayer(board: Board, layout: BoardLayout): RestingLayer {
   return { boxes: restingBoxes(layout, board.arrows), kinds: new Uint8Array(board.arrows.length).fill(ESCAPED) };
 }
 
-function repaintArea(
-  ctx: CanvasRenderingContext2D,
-  board: Board,
-  layout: BoardLayout,
-  layer: RestingLayer,
-  area: Rect,
-  ratio: number,
-): void {
+function repaintArea(ctx: CanvasRenderingContext2D, board: Board, layout: BoardLayout, layer: RestingLayer, area: Rect, ratio: number): void {
   const r = snapOut(area, ratio);
   ctx.save();
   ctx.beginPath();

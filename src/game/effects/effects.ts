@@ -30,13 +30,7 @@ export interface FloatingPopup {
 export const PARTICLES_PER_BURST = 20;
 export const POPUP_LIFE = 55;
 
-export function createExplosion(
-  particles: Particle[],
-  x: number,
-  y: number,
-  color: string,
-  random: () => number,
-): void {
+export function createExplosion(particles: Particle[], x: number, y: number, color: string, random: () => number): void {
   for (let i = 0; i < PARTICLES_PER_BURST; i++) {
     const r1 = random();
     const r2 = random();
@@ -56,13 +50,7 @@ export function createExplosion(
   }
 }
 
-export function addFloatingPopup(
-  popups: FloatingPopup[],
-  text: string,
-  x: number,
-  y: number,
-  isError = false,
-): void {
+export function addFloatingPopup(popups: FloatingPopup[], text: string, x: number, y: number, isError = false): void {
   popups.push({ text, x, y, offsetY: 0, alpha: 1.0, life: POPUP_LIFE, maxLife: POPUP_LIFE, isError });
 }
 

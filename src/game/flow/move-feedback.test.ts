@@ -27,7 +27,10 @@ function recordOutlets(adReady: boolean) {
   return { events: moveFeedback(out), calls, runTimers };
 }
 
-const arrow = makeArrow(4, [[1, 1], [2, 1]]);
+const arrow = makeArrow(4, [
+  [1, 1],
+  [2, 1],
+]);
 
 describe('move feedback', () => {
   it.each([
@@ -45,7 +48,10 @@ describe('move feedback', () => {
     events.blocked(arrow, true);
     events.blocked(arrow, true);
     expect(calls.filter((c) => c[0] === 'openOutOfLives')).toHaveLength(0);
-    expect(calls.filter((c) => c[0] === 'after')).toEqual([['after', OVERLAY_DELAY_MS], ['after', OVERLAY_DELAY_MS]]);
+    expect(calls.filter((c) => c[0] === 'after')).toEqual([
+      ['after', OVERLAY_DELAY_MS],
+      ['after', OVERLAY_DELAY_MS],
+    ]);
     runTimers();
     expect(calls.filter((c) => c[0] === 'openOutOfLives')).toHaveLength(2);
   });

@@ -27,8 +27,14 @@ describe('arrowNearest', () => {
   const centre = (c: Cell) => [5 + c.x * 20 + 10, 7 + c.y * 20 + 10] as const;
 
   it('picks the arrow of the nearest body cell within reach, and nothing beyond it', () => {
-    const a = makeArrow(0, [[1, 1], [2, 1]]);
-    const b = makeArrow(1, [[1, 3], [1, 4]]);
+    const a = makeArrow(0, [
+      [1, 1],
+      [2, 1],
+    ]);
+    const b = makeArrow(1, [
+      [1, 3],
+      [1, 4],
+    ]);
     const board = boardWith([a, b]);
     const [x, y] = centre({ x: 1, y: 3 });
     expect(arrowNearest(board, layout, x + 3, y - 4)).toBe(b);
@@ -41,8 +47,14 @@ describe('arrowNearest', () => {
   });
 
   it('keeps the earlier arrow on equal distances and skips arrows that are not resting', () => {
-    const a = makeArrow(0, [[1, 1], [1, 2]]);
-    const b = makeArrow(1, [[2, 1], [2, 2]]);
+    const a = makeArrow(0, [
+      [1, 1],
+      [1, 2],
+    ]);
+    const b = makeArrow(1, [
+      [2, 1],
+      [2, 2],
+    ]);
     const board = boardWith([a, b]);
     const [x1, y1] = centre({ x: 1, y: 1 });
     expect(arrowNearest(board, layout, x1 + 10, y1)).toBe(a);

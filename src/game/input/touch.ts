@@ -59,10 +59,7 @@ export function wireTouchInput(state: GameState, tap: (arrow: Arrow) => void): v
       }
       const first = e.touches[0];
       if (!first) return;
-      if (
-        Math.abs(first.clientX - t.touchStartX) > SCROLL_THRESHOLD ||
-        Math.abs(first.clientY - t.touchStartY) > SCROLL_THRESHOLD
-      ) {
+      if (Math.abs(first.clientX - t.touchStartX) > SCROLL_THRESHOLD || Math.abs(first.clientY - t.touchStartY) > SCROLL_THRESHOLD) {
         t.isScrolling = true;
         t.activePreviewArrow = null;
       }
@@ -76,8 +73,7 @@ export function wireTouchInput(state: GameState, tap: (arrow: Arrow) => void): v
       t.lastTouchActionTime = now();
       if (e.touches.length < 2) t.isPinching = false;
       const ended = e.changedTouches[0];
-      const movedFar =
-        ended !== undefined && Math.hypot(ended.clientX - t.touchStartX, ended.clientY - t.touchStartY) > TAP_THRESHOLD;
+      const movedFar = ended !== undefined && Math.hypot(ended.clientX - t.touchStartX, ended.clientY - t.touchStartY) > TAP_THRESHOLD;
       const arrow = t.activePreviewArrow;
       if (arrow && !t.isScrolling && !movedFar) tap(arrow);
       t.activePreviewArrow = null;
