@@ -71,3 +71,27 @@ export function onReducedMotionChange(fn: (reduced: boolean) => void): void {
   // Older engines have no change events on media queries: the first answer then stands.
   if (typeof query.addEventListener === 'function') query.addEventListener('change', (e) => fn(e.matches));
 }
+
+/** The hash of the screen's own address ("#…"), or "" where there is none. */
+export function addressHash(): string {
+  try {
+    return globalThis.location?.hash ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Takes the hash off the screen's address without a new history entry or a reload. */
+export function dropAddressHash(): void {
+  try {
+    const { pathname, search, hash } = globalThis.location;
+    if (hash) history.replaceState(history.state, '', `${pathname}${search}`);
+  } catch {
+    // an address that cannot be rewritten keeps its hash; the next load reads it again
+  }
+}
+
+/** Calls back whenever the player changes the address's hash while the screen is open. */
+export function onAddressHashChange(fn: () => void): void {
+  if (typeof addEventListener === 'function') addEventListener('hashchange', fn);
+}

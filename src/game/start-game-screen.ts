@@ -3,18 +3,19 @@ import { wireSoundSwitch } from '../audio/index.ts';
 import { wireBackupDialog } from '../backup/index.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
 import { createLivesRefill, initAdMob, wireAdOverlay } from '../lives/index.ts';
-import { readStored } from '../platform.ts';
+import { onAddressHashChange, readStored } from '../platform.ts';
 import { installGameBackGuard } from '../shell/back-guard.ts';
 import { createModalLayer } from '../shell/modal-dialogs.ts';
 import { findElements } from './dom.ts';
 import { startFrameLoop } from './flow/frame-loop.ts';
 import { refillAndShowLives } from './flow/hud.ts';
-import { loadLevel, loadLevelAfresh } from './flow/load-level.ts';
+import { loadAddressedBoard } from './flow/linked-board.ts';
+import { loadLevelAfresh, ownLevel } from './flow/load-level.ts';
 import { screenFeedback } from './flow/move-feedback.ts';
 import { relayoutOnResize } from './flow/relayout.ts';
 import { LEVEL_STORAGE_KEY, parseStoredLevel } from './flow/stored-level.ts';
 import { wireWakeLock } from './flow/wake-lock.ts';
-import { wireResetButton, wireZoomButtons } from './input/buttons.ts';
+import { wireResetButton, wireSendButtons, wireZoomButtons } from './input/buttons.ts';
 import { wireKeyboardInput } from './input/keys.ts';
 import { wireMouseInput } from './input/mouse.ts';
 import { createTap } from './input/tap.ts';
@@ -35,7 +36,7 @@ export function startGameScreen(profile: GeneratorProfile): void {
   wireResetButton(state);
   wireBackupDialog(
     {
-      getLevel: () => state.board.currentLevel,
+      getLevel: () => ownLevel(state),
       loadBackupLevel: (level) => loadLevelAfresh(state, level, 'backup'),
     },
     modals,
@@ -45,11 +46,14 @@ export function startGameScreen(profile: GeneratorProfile): void {
   wireMouseInput(state, tap);
   wireKeyboardInput(state, tap);
   wireZoomButtons(state);
+  wireSendButtons(state);
 
   installGameBackGuard();
   relayoutOnResize(state);
   wireWakeLock(state);
 
-  loadLevel(state, state.board.currentLevel);
+  // A board link opens its board; otherwise, or when it cannot be read, the stored level.
+  loadAddressedBoard(state);
+  onAddressHashChange(() => loadAddressedBoard(state));
   startFrameLoop(state, events);
 }

@@ -2,6 +2,7 @@
 import { createScreenAudio, type AudioSystem } from '../audio/index.ts';
 import { createBoard } from '../core/board.ts';
 import type { Arrow, Board } from '../core/types.ts';
+import type { BoardCodeRecord } from '../generation/board-code.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
 import { createGeneratorWorkspace, type GeneratorWorkspace } from '../generation/workspace.ts';
 import { focusFrameMark } from './access/focus-mark.ts';
@@ -41,6 +42,22 @@ export interface GameElements extends BoardCanvases {
   lblLives: HTMLElement;
   /** A short line shown over the board for a few seconds. */
   notice: HTMLElement;
+  /** "Send this board", floating over the board's corner. */
+  btnSend: HTMLElement;
+  /** "Send this board" on the completion card: the board just cleared, with its result. */
+  btnCardSend: HTMLElement;
+}
+
+/** The board on the screen: the code that opens it elsewhere, and whether it came from a sent link. */
+export interface ShownBoard {
+  code: BoardCodeRecord;
+  sent: boolean;
+}
+
+/** A cleared board and its stars, for the completion card's send. */
+export interface ClearedBoard {
+  code: BoardCodeRecord;
+  stars: number;
 }
 
 export interface GameState {
@@ -60,6 +77,10 @@ export interface GameState {
   surface: Surface;
   el: GameElements;
   keys: KeyboardSelection;
+  /** Written by each load (flow/load-level.ts); null before the first. */
+  shown: ShownBoard | null;
+  /** Written when a completion starts (flow/completion.ts). */
+  cleared: ClearedBoard | null;
 }
 
 export function createTouchTracking(): TouchTracking {
@@ -89,6 +110,8 @@ export function createGameState(profile: GeneratorProfile, el: GameElements, sto
     surface: createSurface(),
     el,
     keys: createSelection(),
+    shown: null,
+    cleared: null,
   };
   addFrameMark(state.surface, focusFrameMark(state.keys));
   return state;

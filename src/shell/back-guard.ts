@@ -1,10 +1,23 @@
 import { HOME_ADDRESS } from './screen-path.ts';
 
+/** Marks the two history entries a game screen makes its own. */
+const OWN_ENTRY = { zvGameEntry: true };
+
+function isOwnEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>).zvGameEntry === true;
+}
+
 /**
  * Makes back on a game screen lead home. The pushed guard entry takes the
  * first back; its pop then replaces the game's own entry with the home screen.
+ * Both entries are marked: a pop onto an entry without the mark is a new
+ * address opened within the screen (a board link typed or followed while it
+ * is open), which the screen takes up itself, not a step back.
  */
 export function installGameBackGuard(): void {
-  window.addEventListener('popstate', () => location.replace(HOME_ADDRESS));
-  history.pushState(null, document.title);
+  window.addEventListener('popstate', (event) => {
+    if (isOwnEntry(event.state)) location.replace(HOME_ADDRESS);
+  });
+  history.replaceState(OWN_ENTRY, '');
+  history.pushState(OWN_ENTRY, document.title);
 }

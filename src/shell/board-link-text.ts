@@ -12,9 +12,13 @@ export const BOARD_LINK_OTHER_VERSION = 'This board link is from another version
 const MIDDLE_DOT = '\u00B7';
 const STAR = '\u2B50';
 
-/** The head of the screen, and what the announcer says, on a sent board. */
+/**
+ * The head of the screen, and what the announcer says, on a sent board. Its
+ * words are held together by no-break spaces, so a narrow title wraps after
+ * the dot rather than part the level from its number.
+ */
 export function sentBoardTitle(level: number): string {
-  return `Sent board ${MIDDLE_DOT} Level ${level}`;
+  return `Sent\u00A0board ${MIDDLE_DOT} Level\u00A0${level}`;
 }
 
 /** From the board: an invitation to try it. The link follows on a line of its own (`messageText`). */

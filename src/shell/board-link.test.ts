@@ -62,7 +62,7 @@ describe('board link texts', () => {
     expect(buildBoardResultText(12, stars)).toBe(`\u{1F3C6} I cleared *Level 12* in Zorvik ${words} Can you beat it?`);
   });
 
-  it('heads a sent board with a middle dot between its words and its level', () => {
-    expect(sentBoardTitle(40)).toBe('Sent board \u00B7 Level 40');
+  it('heads a sent board with a middle dot between its words and its level, wrapping only after the dot', () => {
+    expect(sentBoardTitle(40)).toBe('Sent\u00A0board \u00B7 Level\u00A040');
   });
 });

@@ -17,7 +17,7 @@ function browserSendPlatform(returnFocus: HTMLElement | null): SendPlatform {
     offerLink: (offer) =>
       offerShareLink(offer.chatAddress, {
         text: offer.copied ? LINK_COPIED_TEXT : COPY_BY_HAND_TEXT,
-        copyText: offer.copied ? undefined : offer.message,
+        copyText: offer.copied ? undefined : offer.link,
         returnFocus,
       }),
   };

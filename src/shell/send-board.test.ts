@@ -54,7 +54,7 @@ describe('runSendBoard', () => {
     expect(fake.calls).toEqual(calls);
     const shared = outcome === 'app' || outcome === 'shared';
     // Whenever no sheet took it, the link stays on the screen with the messaging link beside it.
-    expect(fake.offers).toEqual(shared ? [] : [{ message: whole, copied: outcome === 'copied', chatAddress: chat }]);
+    expect(fake.offers).toEqual(shared ? [] : [{ message: whole, link: message.url, copied: outcome === 'copied', chatAddress: chat }]);
     expect(fake.copied).toEqual(outcome === 'copied' ? [whole] : []);
   });
 });

@@ -15,8 +15,10 @@ export interface BoardMessage {
 
 /** What is left on the screen when no sheet took the message. */
 export interface LinkOffer {
-  /** The text and link a friend gets, as copied, or to copy by hand. */
+  /** The text and link a friend gets, as copied. */
   message: string;
+  /** The board's link alone, to copy by hand when the clipboard would not take it. */
+  link: string;
   /** Whether the clipboard took it. */
   copied: boolean;
   /** The click-to-chat address carrying the same message. */
@@ -66,6 +68,6 @@ export async function runSendBoard(message: BoardMessage, clickToChatEndpoint: s
       // refused: the player copies it by hand from the notice
     }
   }
-  platform.offerLink({ message: whole, copied, chatAddress: clickToChatAddress(clickToChatEndpoint, whole) });
+  platform.offerLink({ message: whole, link: message.url, copied, chatAddress: clickToChatAddress(clickToChatEndpoint, whole) });
   return copied ? 'copied' : 'by-hand';
 }

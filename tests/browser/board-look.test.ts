@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { mulberry32 } from '../../src/core/seeded-random.ts';
 import { test, expect } from './fixtures.ts';
 import { isBlocked, readBoard, recordBoardCanvas, tapSpot, type SeenArrow } from './game-helpers.ts';
 import { gateFrames, holdFrames, stepFrames } from './helpers/frame-gate.ts';
+import { openSeededBoard } from './helpers/seeded-board.ts';
 
 /**
  * Pins the look of the board: a seeded board, still and in motion, must
@@ -17,7 +17,7 @@ const LEVEL = 20;
 const SEED = 20261223;
 
 const HIDE_AROUND_BOARD =
-  '#door-left, #door-right, #completion-card, #btn-zoom-in, #btn-zoom-out { visibility: hidden !important; } * { outline: none !important; }';
+  '#door-left, #door-right, #completion-card, #btn-zoom-in, #btn-zoom-out, #btn-send { visibility: hidden !important; } * { outline: none !important; }';
 
 const LOOK = {
   scale: 'device' as const,
@@ -35,12 +35,9 @@ async function tap(page: Page, arrow: SeenArrow): Promise<void> {
 }
 
 test('a seeded board looks as it did: at rest, mid-slide with a bounce and a popup, and in a burst', async ({ page }) => {
-  await page.addInitScript({ content: `Math.random = (${mulberry32.toString()})(${SEED});` });
-  await page.addInitScript((level) => localStorage.setItem('zorvik_current_level', String(level)), LEVEL);
   await page.addInitScript(recordBoardCanvas);
   await page.addInitScript(gateFrames);
-  await page.goto('game.html');
-  await expect(page.locator('#lbl-level')).toHaveText(`Level ${LEVEL}`);
+  await openSeededBoard(page, LEVEL, SEED);
   const board = await readBoard(page);
   await holdFrames(page);
   await page.addStyleTag({ content: HIDE_AROUND_BOARD });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { readBoard, recordBoardCanvas, tapSpot, type SeenArrow } from './game-helpers.ts';
-import { seedMathRandom } from './helpers/seeded-random.ts';
+import { openSeededBoard } from './helpers/seeded-board.ts';
 import { channelGap, hexColour, pixelAt, screenPixels } from './helpers/screen-pixels.ts';
 
 test.use({ viewport: { width: 390, height: 700 } });
@@ -14,10 +14,7 @@ const HIDDEN: { seed: number; button: string; color: string }[] = [
 
 async function openSeeded(page: Page, seed: number): Promise<SeenArrow> {
   await page.addInitScript(recordBoardCanvas);
-  await page.addInitScript(seedMathRandom, seed);
-  await page.addInitScript(() => localStorage.setItem('zorvik_current_level', '15'));
-  await page.goto('game.html');
-  await expect(page.locator('#lbl-level')).toHaveText('Level 15');
+  await openSeededBoard(page, 15, seed);
   const board = await readBoard(page);
   const covered: SeenArrow[] = [];
   for (const arrow of board.arrows) if (!(await tapSpot(page, arrow))) covered.push(arrow);

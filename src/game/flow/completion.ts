@@ -8,7 +8,7 @@ import { after } from '../../platform.ts';
 import { completionText } from '../access/announcements.ts';
 import { announce } from '../access/announcer.ts';
 import type { GameState } from '../state.ts';
-import { loadLevelAfresh } from './load-level.ts';
+import { loadLevelAfresh, ownLevel } from './load-level.ts';
 import { zoomBoard } from './relayout.ts';
 import { nextLevel } from './stored-level.ts';
 
@@ -51,6 +51,7 @@ export function startCompletionIfCleared(state: GameState): void {
   for (const arrow of board.arrows) if (arrow.status !== 'escaped') return;
   zoomBoard(state, 1.0);
   const stars = starCount(board.wasLevelReset, board.lives);
+  if (state.shown) state.cleared = { code: state.shown.code, stars };
   announce(state, completionText(board.currentLevel, stars));
   after(DOORS_CLOSE_DELAY_MS, () => {
     state.audio.playSound('door_close');
@@ -84,8 +85,15 @@ export function animateCompletionOverlay(state: GameState, stars: number): void 
 
 export function openDoorsAndNext(state: GameState): void {
   state.audio.playSound('door_open');
+  // The card's button goes with the card: focus on it moves back to the board.
+  if (state.el.card.contains(document.activeElement)) state.el.container.focus();
   state.el.card.classList.remove('active');
   state.el.doorLeft.classList.remove('active');
   state.el.doorRight.classList.remove('active');
-  after(NEXT_LEVEL_DELAY_MS, () => loadLevelAfresh(state, nextLevel(state.board.currentLevel)));
+  after(NEXT_LEVEL_DELAY_MS, () => loadLevelAfresh(state, afterThisBoard(state)));
+}
+
+/** The level after the board on the screen: the next one, or after a sent board the player's own. */
+function afterThisBoard(state: GameState): number {
+  return state.shown?.sent ? ownLevel(state) : nextLevel(state.board.currentLevel);
 }

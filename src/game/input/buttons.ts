@@ -1,5 +1,9 @@
-/** The reset and zoom buttons; a press wakes the sound first. */
-import { loadLevelAfresh } from '../flow/load-level.ts';
+/** The reset, zoom and send buttons; a press on reset or zoom wakes the sound first. */
+import { type BoardCodeRecord, encodeBoardCode } from '../../generation/board-code.ts';
+import { buildBoardInviteText, buildBoardResultText } from '../../shell/board-link-text.ts';
+import { boardLink } from '../../shell/board-link.ts';
+import { sendBoard } from '../../shell/send-board-button.ts';
+import { replayBoard } from '../flow/load-level.ts';
 import { zoomBoard } from '../flow/relayout.ts';
 import type { GameState } from '../state.ts';
 import { zoomedIn, zoomedOut } from './zoom.ts';
@@ -7,7 +11,26 @@ import { zoomedIn, zoomedOut } from './zoom.ts';
 export function wireResetButton(state: GameState): void {
   state.el.btnReset.addEventListener('click', () => {
     state.audio.initAudio();
-    loadLevelAfresh(state, state.board.currentLevel);
+    replayBoard(state);
+  });
+}
+
+const linkOf = (code: BoardCodeRecord): string => boardLink(encodeBoardCode(code), code.profile);
+
+/**
+ * "Send this board": over the board, an invitation to try the board on the
+ * screen; on the completion card, the board just cleared with its stars.
+ */
+export function wireSendButtons(state: GameState): void {
+  const { btnSend, btnCardSend, container } = state.el;
+  btnSend.addEventListener('click', () => {
+    const shown = state.shown;
+    if (shown) void sendBoard({ text: buildBoardInviteText(shown.code.level), url: linkOf(shown.code) }, btnSend);
+  });
+  btnCardSend.addEventListener('click', () => {
+    const cleared = state.cleared;
+    // The card is gone by the time a notice is put away: focus goes back to the board.
+    if (cleared) void sendBoard({ text: buildBoardResultText(cleared.code.level, cleared.stars), url: linkOf(cleared.code) }, container);
   });
 }
 

@@ -1,0 +1,28 @@
+/**
+ * A board link in the screen's address: its board opens instead of the
+ * player's own level. A link that cannot be read, or is of a board recipe
+ * this build does not carry, is dropped from the address with a notice, and
+ * the player's own level loads; nothing stored changes.
+ */
+import { addressHash, dropAddressHash } from '../../platform.ts';
+import { BOARD_LINK_DAMAGED, BOARD_LINK_OTHER_VERSION } from '../../shell/board-link-text.ts';
+import { readSentBoard } from '../../shell/board-link.ts';
+import type { GameState } from '../state.ts';
+import { loadLevel, loadSentBoard, ownLevel } from './load-level.ts';
+
+/** Start-up, and every change of the address's hash while the screen is open. */
+export function loadAddressedBoard(state: GameState): void {
+  const linked = readSentBoard(addressHash(), state.profile.name);
+  if (linked.kind === 'ok') {
+    loadSentBoard(state, linked.board);
+    return;
+  }
+  const level = ownLevel(state);
+  if (linked.kind === 'none') {
+    // A link taken off the address while its board is shown: back to the player's own level.
+    if (state.shown === null || state.shown.sent) loadLevel(state, level);
+    return;
+  }
+  dropAddressHash();
+  loadLevel(state, level, 'play', linked.kind === 'damaged' ? BOARD_LINK_DAMAGED : BOARD_LINK_OTHER_VERSION);
+}
