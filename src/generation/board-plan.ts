@@ -7,9 +7,8 @@
 import { mulberry32 } from '../core/seeded-random.ts';
 import { random as platformRandom } from '../platform.ts';
 import { BOARD_CODE_VERSION, type BoardCodeRecord } from './board-code.ts';
-import { fitCells, sizeBoard, type BoardSize } from './board-sizing.ts';
-import { generateLevelOnGrid, type GeneratedLevel, type LevelOptions } from './generate-level.ts';
-import { normalizeLevel } from './level-params.ts';
+import { type BoardSize, fitCells } from './board-sizing.ts';
+import { type GeneratedLevel, generateLevel, generateLevelOnGrid, type LevelOptions } from './generate-level.ts';
 import { GAME_PROFILE, PROFILES, type GeneratorProfile } from './profiles.ts';
 
 export interface PlannedBoard {
@@ -37,14 +36,10 @@ export function planLevelLoad(
   random: () => number = platformRandom,
   options: LevelOptions = {},
 ): PlannedBoard {
-  const L = normalizeLevel(level);
   const seed = drawSeed(random);
-  const size = sizeBoard(L, containerWidth, containerHeight, profile);
-  const generated = generateLevelOnGrid(L, size, profile, mulberry32(seed), options);
-  return {
-    level: generated,
-    board: { version: BOARD_CODE_VERSION, profile: profile.name, level: L, sizeX: size.sizeX, sizeY: size.sizeY, seed },
-  };
+  const generated = generateLevel(level, containerWidth, containerHeight, profile, mulberry32(seed), options);
+  const { sizeX, sizeY } = generated;
+  return { level: generated, board: { version: BOARD_CODE_VERSION, profile: profile.name, level: generated.level, sizeX, sizeY, seed } };
 }
 
 /** The sender's grid with cells fitted to the receiver's container, as sizing fits them. */

@@ -1,22 +1,8 @@
-import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { mulberry32 } from '../core/seeded-random.ts';
 import { generateLevel, type GeneratedLevel } from './generate-level.ts';
 import { PROFILES } from './profiles.ts';
-
-/** A short digest of everything a level hands over, independent of key order. */
-function digest(levels: GeneratedLevel[]): string {
-  const h = createHash('sha256');
-  for (const lvl of levels) {
-    h.update(`${lvl.level} ${lvl.sizeX}x${lvl.sizeY} ${lvl.gridWidth}x${lvl.gridHeight} ${lvl.baseCellSize} ${lvl.cellSize}`);
-    h.update(` ${lvl.targetArrows} ${lvl.targetOccupiedCells} ${lvl.arrows.length}\n`);
-    for (const a of lvl.arrows) {
-      h.update(`${a.dir} ${a.color} ${a.coords.map((c) => `${c.x},${c.y}`).join(';')} | `);
-      h.update(`${a.fullPath.map((c) => `${c.x},${c.y}`).join(';')}\n`);
-    }
-  }
-  return h.digest('hex').slice(0, 16);
-}
+import { levelDigest } from './testing/level-digest.ts';
 
 type Name = keyof typeof PROFILES;
 
@@ -45,7 +31,7 @@ describe('seeded boards', () => {
   it.each(PINNED)('%s level %i in %i x %i, seed %i: %i arrows, digest %s', (name, level, w, h, seed, arrows, expected) => {
     const lvl = generateLevel(level, w, h, PROFILES[name], mulberry32(seed));
     expect(lvl.arrows).toHaveLength(arrows);
-    expect(digest([lvl])).toBe(expected);
+    expect(levelDigest([lvl])).toBe(expected);
   });
 
   it('match the pinned digest over a sweep of levels, containers and seeds', () => {
@@ -64,6 +50,6 @@ describe('seeded boards', () => {
         }
       }
     }
-    expect(digest(levels)).toBe('b765d54c392d8d3f');
+    expect(levelDigest(levels)).toBe('b765d54c392d8d3f');
   });
 });

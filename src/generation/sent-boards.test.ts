@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { mulberry32 } from '../core/seeded-random.ts';
 import { decodeBoardCode, encodeBoardCode, LARGEST_SEED, type BoardCodeRecord } from './board-code.ts';
@@ -6,20 +5,7 @@ import { drawSeed, planLevelLoad, planSentBoardLoad, sentBoardSize } from './boa
 import { fitCells, sizeBoard } from './board-sizing.ts';
 import { generateLevel, type GeneratedLevel } from './generate-level.ts';
 import { PROFILES } from './profiles.ts';
-
-/** The digest of seeded-boards.test.ts: everything a level hands over. */
-function digest(levels: GeneratedLevel[]): string {
-  const h = createHash('sha256');
-  for (const lvl of levels) {
-    h.update(`${lvl.level} ${lvl.sizeX}x${lvl.sizeY} ${lvl.gridWidth}x${lvl.gridHeight} ${lvl.baseCellSize} ${lvl.cellSize}`);
-    h.update(` ${lvl.targetArrows} ${lvl.targetOccupiedCells} ${lvl.arrows.length}\n`);
-    for (const a of lvl.arrows) {
-      h.update(`${a.dir} ${a.color} ${a.coords.map((c) => `${c.x},${c.y}`).join(';')} | `);
-      h.update(`${a.fullPath.map((c) => `${c.x},${c.y}`).join(';')}\n`);
-    }
-  }
-  return h.digest('hex').slice(0, 16);
-}
+import { levelDigest } from './testing/level-digest.ts';
 
 const arrowsOf = (lvl: GeneratedLevel) => lvl.arrows.map((a) => ({ coords: a.coords, dir: a.dir, color: a.color, fullPath: a.fullPath }));
 
@@ -47,7 +33,7 @@ describe('pinned board codes', () => {
     if (read.kind !== 'ok') return;
     const sent = planSentBoardLoad(read.board, 360, 520).level;
     expect(sent.arrows).toHaveLength(arrows);
-    expect(digest([sent])).toBe(expected);
+    expect(levelDigest([sent])).toBe(expected);
     expect(encodeBoardCode(read.board)).toBe(code);
   });
 });
@@ -64,10 +50,10 @@ describe('planLevelLoad', () => {
     const seed = drawSeed(mulberry32(level * 31 + w));
     const plan = planLevelLoad(level, w, h, PROFILES[name], random);
     expect(plan.board).toEqual({ version: 1, profile: name, level, sizeX: plan.level.sizeX, sizeY: plan.level.sizeY, seed });
-    expect(digest([plan.level])).toBe(digest([generateLevel(level, w, h, PROFILES[name], mulberry32(seed))]));
+    expect(levelDigest([plan.level])).toBe(levelDigest([generateLevel(level, w, h, PROFILES[name], mulberry32(seed))]));
     const read = decodeBoardCode(encodeBoardCode(plan.board));
     if (read.kind !== 'ok') expect.fail(`${encodeBoardCode(plan.board)} read as ${read.kind}`);
-    else expect(digest([planSentBoardLoad(read.board, w, h).level])).toBe(digest([plan.level]));
+    else expect(levelDigest([planSentBoardLoad(read.board, w, h).level])).toBe(levelDigest([plan.level]));
   });
 
   it('draws a new seed, and so a new board, at every load', () => {
@@ -75,7 +61,7 @@ describe('planLevelLoad', () => {
     const a = planLevelLoad(10, 360, 520, PROFILES.game, random);
     const b = planLevelLoad(10, 360, 520, PROFILES.game, random);
     expect(a.board.seed).not.toBe(b.board.seed);
-    expect(digest([a.level])).not.toBe(digest([b.level]));
+    expect(levelDigest([a.level])).not.toBe(levelDigest([b.level]));
   });
 
   it('gives a code for every load, whatever the container', () => {

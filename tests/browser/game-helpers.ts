@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * Test instrumentation for the game screens, installed from outside with
@@ -200,6 +200,20 @@ export async function tapSpot(page: Page, arrow: SeenArrow): Promise<{ x: number
     }
     return null;
   }, arrow.points);
+}
+
+/** Clears the board on the page's own clock, sweep by sweep, and waits for "100%". */
+export async function clearBoardByClicks(page: Page, exitCells = 36): Promise<void> {
+  const board = await readBoard(page);
+  for (const sweep of clearingSweeps(board.arrows, exitCells)) {
+    for (const arrow of sweep) {
+      const p = await screenPoint(page, arrow);
+      await page.mouse.click(p.x, p.y);
+    }
+    // An escape takes 25 frames; the next sweep's ways are clear once they have left.
+    await page.waitForTimeout(600);
+  }
+  await expect(page.locator('#lbl-percent')).toHaveText('100%');
 }
 
 export async function activeHearts(page: Page): Promise<number> {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { encodeBackupCode } from '../../src/backup/backup-code.ts';
 import { test, expect } from './fixtures.ts';
-import { clearingSweeps, readBoard, recordBoardCanvas, screenPoint } from './game-helpers.ts';
+import { clearBoardByClicks, recordBoardCanvas } from './game-helpers.ts';
 
 /**
  * Two game screens open at once (two tabs, or the installed app beside a
@@ -47,15 +47,7 @@ async function expectCarriedOn(page: Page) {
 
 test('clearing a level on the window left behind carries on from the stored level', async ({ page }) => {
   await twoWindows(page);
-  const board = await readBoard(page);
-  for (const sweep of clearingSweeps(board.arrows, EXIT_CELLS)) {
-    for (const arrow of sweep) {
-      const p = await screenPoint(page, arrow);
-      await page.mouse.click(p.x, p.y);
-    }
-    await page.waitForTimeout(600);
-  }
-  await expect(page.locator('#lbl-percent')).toHaveText('100%');
+  await clearBoardByClicks(page, EXIT_CELLS);
   // The completion card still rates the level that was played.
   await expect(page.locator('#board-announcer')).toHaveText(/^Level 2 complete/);
   await expect(page.locator('#lbl-level')).toHaveText('Level 50', { timeout: 10_000 });

@@ -3,7 +3,7 @@ import { encodeBoardFields } from '../../src/generation/board-code.ts';
 import { PRODUCT_URL } from '../../src/settings.ts';
 import { keepToLoopback } from '../support/loopback.ts';
 import { expect, test } from './fixtures.ts';
-import { activeHearts, clearingSweeps, isBlocked, readBoard, recordBoardCanvas, type SeenBoard, screenPoint } from './game-helpers.ts';
+import { activeHearts, clearBoardByClicks, isBlocked, readBoard, recordBoardCanvas, type SeenBoard, screenPoint } from './game-helpers.ts';
 import { visitHomeOnline } from './offline-helpers.ts';
 
 /**
@@ -51,18 +51,6 @@ const stored = (page: Page) => page.evaluate((k) => localStorage.getItem(k), KEY
 /** The board as cells and colours, whatever the cell size it is drawn at. */
 const cellsOf = (board: SeenBoard) => board.arrows.map((a) => `${a.color} ${a.cells.map((c) => c.join(',')).join(' ')}`);
 
-async function clearBoard(page: Page, exitCells: number) {
-  const board = await readBoard(page);
-  for (const sweep of clearingSweeps(board.arrows, exitCells)) {
-    for (const arrow of sweep) {
-      const p = await screenPoint(page, arrow);
-      await page.mouse.click(p.x, p.y);
-    }
-    await page.waitForTimeout(600);
-  }
-  await expect(page.locator('#lbl-percent')).toHaveText('100%');
-}
-
 test('a board sent from a phone opens cell for cell on a laptop, leaves its progress alone, replays on reset and ends on its own level', async ({
   page,
   browser,
@@ -105,7 +93,7 @@ test('a board sent from a phone opens cell for cell on a laptop, leaves its prog
   await expect(other.locator('#lbl-level')).toHaveText('Sent board · Level 10');
 
   // Cleared: the card rates it as any board, then the player is back on their own level.
-  await clearBoard(other, EXIT_CELLS_100);
+  await clearBoardByClicks(other, EXIT_CELLS_100);
   await expect(other.locator('#board-announcer')).toHaveText('Level 10 complete, 3 stars.');
   await expect(other.locator('#lbl-level')).toHaveText('Level 3', { timeout: 10_000 });
   expect(await stored(other)).toBe('3');
@@ -119,7 +107,7 @@ test('the completion card sends the cleared board with its stars, and play goes 
   await prepare(page, null);
   await page.goto('game_100.html');
   const cleared = await readBoard(page);
-  await clearBoard(page, EXIT_CELLS_100);
+  await clearBoardByClicks(page, EXIT_CELLS_100);
   const cardSend = page.locator('#completion-card').getByRole('button', { name: 'Send this board' });
   await expect(cardSend).toBeVisible();
   await cardSend.click();
