@@ -10,6 +10,7 @@ import { createLayout, type BoardLayout } from './draw/layout.ts';
 import { addFrameMark, createSurface, type Surface } from './draw/render-cache.ts';
 import type { BoardCanvases } from './draw/render.ts';
 import type { FloatingPopup, Particle } from './effects/effects.ts';
+import { createFrameLoop, type FrameLoop } from './flow/frame-loop-state.ts';
 
 export interface TouchTracking {
   touchStartX: number;
@@ -60,6 +61,7 @@ export interface GameState {
   surface: Surface;
   el: GameElements;
   keys: KeyboardSelection;
+  loop: FrameLoop;
 }
 
 export function createTouchTracking(): TouchTracking {
@@ -89,6 +91,7 @@ export function createGameState(profile: GeneratorProfile, el: GameElements, sto
     surface: createSurface(),
     el,
     keys: createSelection(),
+    loop: createFrameLoop(),
   };
   addFrameMark(state.surface, focusFrameMark(state.keys));
   return state;

@@ -11,6 +11,7 @@ import { updateLivesUI, updateStats } from './hud.ts';
 import { carriedOnText } from '../access/announcements.ts';
 import { showBoardNotice } from './board-notice.ts';
 import { formatLevel, LEVEL_STORAGE_KEY, levelToLoad, type LoadReason } from './stored-level.ts';
+import { wakeFrameLoop } from './frame-loop.ts';
 
 export function loadLevel(state: GameState, requested: number, reason: LoadReason = 'play'): void {
   const { board, el, profile, workspace } = state;
@@ -36,6 +37,7 @@ export function loadLevel(state: GameState, requested: number, reason: LoadReaso
   const note = levelNum !== requested ? carriedOnText(levelNum) : null;
   if (note) showBoardNotice(state, note);
   selectForNewLevel(state, note);
+  wakeFrameLoop(state);
 }
 
 /** The reset button, a backup code and the step to the next level: the level starts afresh, for the rating too. */
