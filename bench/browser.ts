@@ -27,7 +27,17 @@ import { serveBuilds, type ServedBuild } from './builds.ts';
 import { SLIDE_FRAMES, probeFrames, quantile, slidingFrames, type FrameProbe } from './page-probes.ts';
 import { pageFunctions } from 'lighthouse/core/lib/page-functions.js';
 import { DEVICE_CLASSES, findRate, type Calibration } from './calibrate.ts';
-import { breakdownByFrame, emptyBreakdown, frameStarts, KINDS, threadNames, type Breakdown, type TraceEvent } from './trace-breakdown.ts';
+import {
+  breakdownByFrame,
+  emptyBreakdown,
+  evenFrames,
+  frameStarts,
+  KINDS,
+  markTime,
+  threadNames,
+  type Breakdown,
+  type TraceEvent,
+} from './trace-breakdown.ts';
 
 const LEVEL = 40;
 const VIEWPORT = { width: 390, height: 700 };
@@ -36,6 +46,9 @@ const PIXEL_RATIO = 2;
 const HIGH_PIXEL_RATIO = 3;
 /** The board at rest, traced before the first tap. */
 const REST_MS = 5000;
+/** Trace marks round the rest. */
+const REST_FROM = 'zv-rest-from';
+const REST_TO = 'zv-rest-to';
 /** Runs of the benchmark index per trial slowdown, and on the unslowed host; their median counts. */
 const INDEX_RUNS = 3;
 const HOST_INDEX_RUNS = 5;
@@ -173,7 +186,15 @@ async function slideArrows(page: Page, { board, spots }: Taps): Promise<{ taps: 
   const livesBefore = await livesShown(page);
   let left = [...board.arrows];
   let taps = 0;
-  await page.evaluate(() => ((window as unknown as { __bench: FrameProbe }).__bench.on = true));
+  await page.evaluate(() => {
+    const probe = (window as unknown as { __bench: FrameProbe }).__bench;
+    probe.on = true;
+    probe.ticking = true;
+    const tick = () => {
+      if (probe.ticking) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
   while (taps < MAX_TAPS) {
     const sweep = left.filter((a) => spots.get(a) && !isBlocked(a, left));
     if (sweep.length === 0) break;
@@ -190,7 +211,11 @@ async function slideArrows(page: Page, { board, spots }: Taps): Promise<{ taps: 
     await framesPassed(page, SWEEP_GAP_FRAMES);
   }
   await framesPassed(page, SWEEP_GAP_FRAMES);
-  await page.evaluate(() => ((window as unknown as { __bench: FrameProbe }).__bench.on = false));
+  await page.evaluate(() => {
+    const probe = (window as unknown as { __bench: FrameProbe }).__bench;
+    probe.on = false;
+    probe.ticking = false;
+  });
   return { taps, arrows: board.arrows.length, cellSize: board.cellSize, blocked: livesBefore - (await livesShown(page)) };
 }
 
@@ -204,6 +229,26 @@ async function framesPassed(page: Page, frames: number): Promise<void> {
 /** The lives the page shows, as lit hearts: builds from before the hearts had a text alternative show them too. */
 async function livesShown(page: Page): Promise<number> {
   return page.locator('.game-heart.active').count();
+}
+
+/** The display's frame interval (ms): the median over 30 frames the bench asks for itself. */
+function displayPeriod(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const times: number[] = [];
+        const tick = (t: number) => {
+          times.push(t);
+          if (times.length <= 30) {
+            requestAnimationFrame(tick);
+            return;
+          }
+          const gaps = times.slice(1).map((v, i) => v - times[i]);
+          resolve(gaps.sort((a, b) => a - b)[gaps.length >> 1]);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
 }
 
 const probeOf = (page: Page) => page.evaluate(() => (window as unknown as { __bench: FrameProbe }).__bench);
@@ -283,15 +328,15 @@ async function measure(browser: Browser, build: ServedBuild, setting: Setting, w
   const second = await openGame(browser, build, setting);
   const plan = await planTaps(second.page);
   await second.page.waitForTimeout(500);
+  const period = await displayPeriod(second.page);
   const { result, events } = await traced(second.cdp, async () => {
-    const from = await second.page.evaluate(() => {
-      const probe = (window as unknown as { __bench: FrameProbe }).__bench;
-      probe.on = true;
-      return probe.count;
-    });
+    await second.page.evaluate((mark) => {
+      (window as unknown as { __bench: FrameProbe }).__bench.on = true;
+      console.timeStamp(mark);
+    }, REST_FROM);
     await second.page.waitForTimeout(REST_MS);
-    const until = await second.page.evaluate(() => (window as unknown as { __bench: FrameProbe }).__bench.count);
-    return { from, until, slid: await slideArrows(second.page, plan) };
+    await second.page.evaluate((mark) => console.timeStamp(mark), REST_TO);
+    return { slid: await slideArrows(second.page, plan) };
   });
   const probe = await probeOf(second.page);
   await second.close();
@@ -301,7 +346,8 @@ async function measure(browser: Browser, build: ServedBuild, setting: Setting, w
   const main = breakdownByFrame(events, isMain, starts);
   const shown = breakdownByFrame(events, (pid, tid) => SHOWN_THREADS.test(names.get(`${pid}:${tid}`) ?? ''), starts);
   const slideFrames = slidingFrames(probe).frames.filter((i) => main.has(i));
-  const restFrames = [...main.keys()].filter((i) => i > result.from && i <= result.until);
+  // At rest a page may ask for no frames at all: the rest is cut into display frames by the clock.
+  const rest = breakdownByFrame(events, isMain, evenFrames(markTime(events, isMain, REST_FROM), markTime(events, isMain, REST_TO), period));
   return {
     build: build.label,
     setting,
@@ -316,7 +362,7 @@ async function measure(browser: Browser, build: ServedBuild, setting: Setting, w
     loads,
     slideMain: slideFrames.map((i) => main.get(i)!),
     slideShown: slideFrames.map((i) => shown.get(i)!),
-    restMain: restFrames.map((i) => main.get(i)!),
+    restMain: [...rest.values()],
     heap: withHeap ? { afterOne: heapOne, afterThirty: heapThirty, afterSixty: heapSixty } : undefined,
   };
 }

@@ -1,12 +1,19 @@
 /**
  * Installed in the page with addInitScript, from outside the shipped code:
- * every display frame the page receives is noted with its frame time and the
+ * every display frame the page receives (one that runs frame callbacks, the
+ * page's or the bench's own) is noted with its frame time and the
  * script time of its callbacks (and, while recording, a mark in any performance
  * trace), and every mouse press with the number of
  * frames before it, so the frames after a tap can be told apart.
  */
 export interface FrameProbe {
   on: boolean;
+  /**
+   * The bench asks for every display frame itself while it records slides,
+   * so that frames are counted (and their intervals told apart) even where
+   * the page asks for none.
+   */
+  ticking: boolean;
   /** Frames received so far, recorded or not. */
   count: number;
   /** Per recorded frame: its frame time (ms), its index in `count`, its callbacks' script time (ms). */
@@ -18,18 +25,28 @@ export interface FrameProbe {
 }
 
 export function probeFrames(): void {
-  const probe: FrameProbe = { on: false, count: 0, times: [], index: [], script: [], taps: [] };
+  const probe: FrameProbe = { on: false, ticking: false, count: 0, times: [], index: [], script: [], taps: [] };
   (window as unknown as { __bench: FrameProbe }).__bench = probe;
   const original = window.requestAnimationFrame.bind(window);
+  // Every callback of one display frame gets the same frame time: the first of them counts the frame.
+  let lastFrameTime = Number.NaN;
   window.requestAnimationFrame = (cb: FrameRequestCallback) =>
     original((t) => {
-      // Names the frame in a performance trace (`FRAME_MARK` of trace-breakdown.ts), as counted here.
-      if (probe.on) console.timeStamp(`zv-frame ${probe.count + 1}`);
+      const first = t !== lastFrameTime;
+      if (first) {
+        lastFrameTime = t;
+        probe.count++;
+        // Names the frame in a performance trace (`FRAME_MARK` of trace-breakdown.ts), as counted here.
+        if (probe.on) console.timeStamp(`zv-frame ${probe.count}`);
+      }
       const start = performance.now();
       cb(t);
       const spent = performance.now() - start;
-      probe.count++;
       if (!probe.on) return;
+      if (probe.index[probe.index.length - 1] === probe.count) {
+        probe.script[probe.script.length - 1] += spent;
+        return;
+      }
       probe.times.push(t);
       probe.index.push(probe.count);
       probe.script.push(spent);

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { breakdown, breakdownByFrame, frameStarts, type TraceEvent } from './trace-breakdown.ts';
+import { breakdown, breakdownByFrame, evenFrames, frameStarts, markTime, type TraceEvent } from './trace-breakdown.ts';
 
 const x = (name: string, ts: number, dur: number, tid = 1): TraceEvent => ({ name, ph: 'X', ts, dur, pid: 7, tid });
 const all = () => true;
+const onMain = (_pid: number, tid: number) => tid === 1;
 
 describe('trace breakdown', () => {
   it('counts each slice by its own time, less the slices inside it', () => {
@@ -70,5 +71,23 @@ describe('trace breakdown', () => {
     expect([...frames.keys()]).toEqual([5, 6]);
     expect(frames.get(5)).toMatchObject({ script: 6, 'style and layout': 1, commit: 3, other: 2, 'raster and GPU': 2 });
     expect(frames.get(6)).toMatchObject({ paint: 1, script: 0, other: 0 });
+  });
+
+  it('cuts a stretch with no frame marks into frames by the clock, so a page that asks for no frames still counts its work', () => {
+    const events: TraceEvent[] = [
+      { name: 'TimeStamp', ph: 'I', ts: 1_000, pid: 7, tid: 1, args: { data: { message: 'from' } } },
+      x('TimerFire', 2_000, 3_000),
+      x('Layout', 40_000, 1_000),
+      { name: 'TimeStamp', ph: 'I', ts: 51_000, pid: 7, tid: 1, args: { data: { message: 'to' } } },
+    ];
+    const from = markTime(events, onMain, 'from');
+    const to = markTime(events, onMain, 'to');
+    expect([from, to, markTime(events, onMain, 'elsewhere')]).toEqual([1_000, 51_000, Number.NaN]);
+    // 50 ms in frames of 16.5 ms: three whole frames, and the start that closes the third.
+    const starts = evenFrames(from, to, 16.5);
+    expect(starts.map((s) => s.ts)).toEqual([1_000, 17_500, 34_000, 50_500]);
+    const frames = breakdownByFrame(events, all, starts);
+    expect([...frames.values()].map((f) => f.script + f['style and layout'])).toEqual([3, 0, 1]);
+    expect(evenFrames(from, to, 0)).toEqual([]);
   });
 });

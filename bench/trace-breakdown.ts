@@ -180,6 +180,20 @@ export function frameStarts(events: readonly TraceEvent[], isMain: (pid: number,
   return starts;
 }
 
+/** Where the main thread's `console.timeStamp(message)` lies (trace clock, microseconds); NaN when it is not in the trace. */
+export function markTime(events: readonly TraceEvent[], isMain: (pid: number, tid: number) => boolean, message: string): number {
+  const mark = events.find((e) => e.name === 'TimeStamp' && isMain(e.pid, e.tid) && e.args?.data?.message === message);
+  return mark ? mark.ts : Number.NaN;
+}
+
+/** Frames of `periodMs` each from `from` to `to` (trace clock, microseconds), numbered from 1, and the start that closes the last. */
+export function evenFrames(from: number, to: number, periodMs: number): FrameStart[] {
+  const starts: FrameStart[] = [];
+  if (!(periodMs > 0) || !(to > from)) return starts;
+  for (let i = 0, ts = from; ts <= to; i++, ts = from + i * periodMs * 1000) starts.push({ index: i + 1, ts });
+  return starts;
+}
+
 /**
  * Own time by kind (ms) in each frame: a slice counts in the frame in whose
  * span it starts, from that frame's start to the next one's. The last start

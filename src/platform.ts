@@ -46,11 +46,16 @@ export function readStored(key: string): string | null {
   }
 }
 
-/** Stores a text; returns false when storage is unavailable or refuses. */
+/**
+ * Stores a text; returns false when storage is unavailable or refuses. A text
+ * already stored is left as it is: storing the same text again changes
+ * nothing, but costs far more than reading it.
+ */
 export function writeStored(key: string, value: string): boolean {
   try {
-    if (!globalThis.localStorage) return false;
-    globalThis.localStorage.setItem(key, value);
+    const storage = globalThis.localStorage;
+    if (!storage) return false;
+    if (storage.getItem(key) !== value) storage.setItem(key, value);
     return true;
   } catch {
     return false;

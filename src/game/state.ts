@@ -11,6 +11,7 @@ import { createLayout, type BoardLayout } from './draw/layout.ts';
 import { addFrameMark, createSurface, type Surface } from './draw/render-cache.ts';
 import type { BoardCanvases } from './draw/render.ts';
 import type { FloatingPopup, Particle } from './effects/effects.ts';
+import { createFrameLoop, type FrameLoop } from './flow/frame-loop-state.ts';
 
 export interface TouchTracking {
   touchStartX: number;
@@ -81,6 +82,7 @@ export interface GameState {
   shown: ShownBoard | null;
   /** Written when a completion starts (flow/completion.ts). */
   cleared: ClearedBoard | null;
+  loop: FrameLoop;
 }
 
 export function createTouchTracking(): TouchTracking {
@@ -112,6 +114,7 @@ export function createGameState(profile: GeneratorProfile, el: GameElements, sto
     keys: createSelection(),
     shown: null,
     cleared: null,
+    loop: createFrameLoop(),
   };
   addFrameMark(state.surface, focusFrameMark(state.keys));
   return state;

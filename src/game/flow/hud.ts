@@ -2,6 +2,7 @@
 import { refillLives } from '../../core/board.ts';
 import type { Arrow } from '../../core/types.ts';
 import { livesLeft } from '../access/announcements.ts';
+import { writeText } from '../access/text-in-place.ts';
 import { roundHalfUp } from '../draw/geometry.ts';
 import type { GameState } from '../state.ts';
 
@@ -18,7 +19,7 @@ export function clearedPercentage(arrows: Arrow[], isCleared: (arrow: Arrow) => 
 export function updateLivesUI(state: GameState): void {
   const lives = state.board.lives;
   state.el.hearts.forEach((heart, i) => heart.classList.toggle('active', i < lives));
-  state.el.lblLives.textContent = livesLeft(lives);
+  writeText(state.el.lblLives, livesLeft(lives));
 }
 
 /** The out-of-lives overlay's refill: full lives again, on the same board. */
@@ -28,5 +29,5 @@ export function refillAndShowLives(state: GameState): void {
 }
 
 export function updateStats(state: GameState): void {
-  state.el.lblPercent.textContent = `${clearedPercentage(state.board.arrows)}%`;
+  writeText(state.el.lblPercent, `${clearedPercentage(state.board.arrows)}%`);
 }

@@ -17,6 +17,7 @@ import type { GameState } from '../state.ts';
 import { showBoardNotice } from './board-notice.ts';
 import { updateLivesUI, updateStats } from './hud.ts';
 import { formatLevel, LEVEL_STORAGE_KEY, type LoadReason, levelToLoad, parseStoredLevel } from './stored-level.ts';
+import { wakeFrameLoop } from './frame-loop.ts';
 
 /** A sent board is named as one, to the eye and to the ear. */
 const SENT_BOARD_NOTE = 'Sent board';
@@ -86,4 +87,5 @@ function showBoard(state: GameState, plan: PlannedBoard, sent: boolean, containe
   updateStats(state);
   if (notice) showBoardNotice(state, notice);
   selectForNewLevel(state, notice ?? (sent ? SENT_BOARD_NOTE : null));
+  wakeFrameLoop(state);
 }

@@ -9,6 +9,7 @@ import { announce } from '../access/announcer.ts';
 import { arrowInDirection, headOf } from '../access/key-navigation.ts';
 import { revealArrow } from '../access/reveal.ts';
 import { selectArrow, showFocusMark } from '../access/selection.ts';
+import { wakeFrameLoop } from '../flow/frame-loop.ts';
 import type { GameState } from '../state.ts';
 import type { Tap } from './tap.ts';
 
@@ -25,12 +26,20 @@ export function wireKeyboardInput(state: GameState, tap: Tap): void {
     // Only focus that came from the keyboard shows the mark: a press on the board focuses it too.
     showFocusMark(state.keys, container.matches(':focus-visible'));
     if (state.keys.shown && state.keys.arrow) announce(state, describeArrow(state.keys.arrow));
+    wakeFrameLoop(state);
   });
-  container.addEventListener('blur', () => showFocusMark(state.keys, false));
-  container.addEventListener('pointerdown', () => showFocusMark(state.keys, false));
+  const hideMark = (): void => {
+    showFocusMark(state.keys, false);
+    wakeFrameLoop(state);
+  };
+  container.addEventListener('blur', hideMark);
+  container.addEventListener('pointerdown', hideMark);
   container.addEventListener('keydown', (e) => {
     if (e.altKey || e.ctrlKey || e.metaKey) return;
-    if (handleKey(state, tap, e.key, e.repeat)) e.preventDefault();
+    if (!handleKey(state, tap, e.key, e.repeat)) return;
+    e.preventDefault();
+    // The focus mark may have moved or come on show.
+    wakeFrameLoop(state);
   });
 }
 

@@ -11,6 +11,7 @@ import { announce } from '../access/announcer.ts';
 import { arrowNearestTo, headOf } from '../access/key-navigation.ts';
 import { revealArrow } from '../access/reveal.ts';
 import { selectArrow } from '../access/selection.ts';
+import { wakeFrameLoop } from '../flow/frame-loop.ts';
 import { clearedPercentage } from '../flow/hud.ts';
 import type { GameState } from '../state.ts';
 
@@ -23,6 +24,7 @@ export function createTap(state: GameState, events: MoveEvents): Tap {
   return (arrow) => {
     state.audio.playClickSound();
     tryEscape(state.board, arrow, events);
+    wakeFrameLoop(state);
     announce(state, outcome(state, arrow));
   };
 }

@@ -4,12 +4,16 @@ import type { Page } from '@playwright/test';
  * Installed with page.addInitScript: display-frame callbacks pass through a
  * gate, so a test can hold the picture still and then let exactly n frames
  * run. Held callbacks are kept and run, in order, when the gate opens again.
+ * A page that asks for no frame (the game's loop sleeps while nothing moves)
+ * is as still as one held at the gate.
  */
 export function gateFrames(): void {
   const original = window.requestAnimationFrame.bind(window);
-  const gate = { ran: 0, allow: Infinity, held: [] as FrameRequestCallback[] };
-  const run = (cb: FrameRequestCallback) =>
+  const gate = { ran: 0, allow: Infinity, held: [] as FrameRequestCallback[], asked: 0 };
+  const run = (cb: FrameRequestCallback) => {
+    gate.asked++;
     original((t) => {
+      gate.asked--;
       if (gate.ran >= gate.allow) {
         gate.held.push(cb);
         return;
@@ -17,6 +21,7 @@ export function gateFrames(): void {
       gate.ran++;
       cb(t);
     });
+  };
   window.requestAnimationFrame = (cb) => {
     run(cb);
     return 0;
@@ -30,7 +35,7 @@ export function gateFrames(): void {
       gate.held.splice(0).forEach(run);
     },
     ran: () => gate.ran,
-    parked: () => gate.ran >= gate.allow && gate.held.length > 0,
+    parked: () => gate.ran >= gate.allow && gate.asked === 0,
   };
 }
 
