@@ -1,7 +1,7 @@
 /** Arguments of the browser bench, parsed without side effects. */
-import { type CommandSpec, parseCommandLine } from '../scripts/command-line.ts';
+import { type Command, parseCommandLine } from '../scripts/command-line.ts';
 
-export const BROWSER_BENCH: CommandSpec = {
+export const BROWSER_BENCH: Command = {
   name: 'npm run bench:browser',
   summary:
     'Plays level 40 of the game screen in Chromium (390 x 700) per device class: first finds the CPU slowdowns at which this host\n' +

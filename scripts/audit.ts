@@ -10,7 +10,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../tests/support/chromium-path.ts';
 import { serveStatic } from '../tests/support/static-server.ts';
-import { type CommandSpec, failUsage, readCommandLine } from './command-line.ts';
+import { type Command, failUsage, readCommandLine } from './command-line.ts';
 
 const ALL_SCREENS = ['index', 'game', 'about', 'contact', 'privacy', 'terms'];
 const METRICS: Array<[string, string]> = [
@@ -34,7 +34,7 @@ interface Row {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
-const AUDIT: CommandSpec = {
+const AUDIT: Command = {
   name: 'npm run audit',
   summary:
     "Builds the app into .audit-build/, serves it with gzip, runs Lighthouse (mobile preset) on the screens in the machine's\n" +

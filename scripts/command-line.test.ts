@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { type CommandSpec, helpText, parseCommandLine, usageLine } from './command-line.ts';
+import { type Command, helpText, parseCommandLine, usageLine } from './command-line.ts';
 
-const SERVE_LIKE: CommandSpec = {
+const SERVE_LIKE: Command = {
   name: 'npm run serve',
   summary: 'Serves a folder.',
   options: { port: { type: 'string', value: 'N', help: 'the port' }, build: { type: 'boolean', help: 'build first' } },
   positionals: { usage: '[DIR]', help: 'the folder' },
 };
-const BARE: CommandSpec = { name: 'npm run images', summary: 'Redraws the images.', options: {} };
+const BARE: Command = { name: 'npm run images', summary: 'Redraws the images.', options: {} };
 
 describe('parseCommandLine', () => {
   it('reads options in both spellings and positionals', () => {
@@ -26,8 +26,8 @@ describe('parseCommandLine', () => {
     [SERVE_LIKE, ['-h', '--port']],
     [BARE, ['--nonsense', '--help']],
     [BARE, ['stray', '-h']],
-  ])('answers help for %#, whatever stands beside it', (spec, argv) => {
-    expect(parseCommandLine(spec, argv)).toEqual({ ok: true, help: true });
+  ])('answers help for %#, whatever stands beside it', (command, argv) => {
+    expect(parseCommandLine(command, argv)).toEqual({ ok: true, help: true });
   });
 
   it.each([
@@ -35,8 +35,8 @@ describe('parseCommandLine', () => {
     [SERVE_LIKE, ['--port'], /^option '--port <value>' argument missing$/],
     [SERVE_LIKE, ['--build=yes'], /^option '--build' does not take an argument$/],
     [BARE, ['stray'], /^unexpected argument 'stray'$/],
-  ])('turns a mistake into one sentence: %#', (spec, argv, message) => {
-    const parsed = parseCommandLine(spec, argv);
+  ])('turns a mistake into one sentence: %#', (command, argv, message) => {
+    const parsed = parseCommandLine(command, argv);
     expect(parsed.ok).toBe(false);
     if (!parsed.ok) expect(parsed.error).toMatch(message);
   });

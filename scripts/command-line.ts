@@ -5,18 +5,18 @@
  */
 import { parseArgs } from 'node:util';
 
-export interface OptionSpec {
+export interface CommandOption {
   /** A boolean option is a switch; a string option takes a value, shown as `value` in the help. */
   type: 'string' | 'boolean';
   value?: string;
   help: string;
 }
 
-export interface CommandSpec {
+export interface Command {
   /** How the command is started, as in `npm run bench`. */
   name: string;
   summary: string;
-  options: Record<string, OptionSpec>;
+  options: Record<string, CommandOption>;
   /** Positional arguments, for the usage line and the help; absent: none are taken. */
   positionals?: { usage: string; help: string };
 }
@@ -26,30 +26,30 @@ export type CommandLine =
   | { ok: true; help: false; values: Record<string, string | boolean | undefined>; positionals: string[] }
   | { ok: false; error: string };
 
-const optionName = (name: string, spec: OptionSpec) => (spec.type === 'string' ? `--${name} ${spec.value ?? 'VALUE'}` : `--${name}`);
+const optionName = (name: string, option: CommandOption) => (option.type === 'string' ? `--${name} ${option.value ?? 'VALUE'}` : `--${name}`);
 
-export function usageLine(spec: CommandSpec): string {
-  const parts = Object.entries(spec.options).map(([name, option]) => `[${optionName(name, option)}]`);
-  if (spec.positionals) parts.push(spec.positionals.usage);
+export function usageLine(command: Command): string {
+  const parts = Object.entries(command.options).map(([name, option]) => `[${optionName(name, option)}]`);
+  if (command.positionals) parts.push(command.positionals.usage);
   // npm hands on what follows `--`; a command without arguments needs none.
-  return `usage: ${spec.name}${parts.length > 0 ? ` [-- ${parts.join(' ')}]` : ''}`;
+  return `usage: ${command.name}${parts.length > 0 ? ` [-- ${parts.join(' ')}]` : ''}`;
 }
 
-export function helpText(spec: CommandSpec): string {
-  const rows: Array<[string, string]> = Object.entries(spec.options).map(([name, option]) => [optionName(name, option), option.help]);
-  if (spec.positionals) rows.push([spec.positionals.usage, spec.positionals.help]);
+export function helpText(command: Command): string {
+  const rows: Array<[string, string]> = Object.entries(command.options).map(([name, option]) => [optionName(name, option), option.help]);
+  if (command.positionals) rows.push([command.positionals.usage, command.positionals.help]);
   rows.push(['--help, -h', 'print this help and stop']);
   const width = Math.max(...rows.map(([left]) => left.length));
-  return [usageLine(spec), '', spec.summary, '', ...rows.map(([left, right]) => `  ${left.padEnd(width)}  ${right}`)].join('\n');
+  return [usageLine(command), '', command.summary, '', ...rows.map(([left, right]) => `  ${left.padEnd(width)}  ${right}`)].join('\n');
 }
 
-export function parseCommandLine(spec: CommandSpec, argv: readonly string[]): CommandLine {
+export function parseCommandLine(command: Command, argv: readonly string[]): CommandLine {
   const options: Record<string, { type: 'string' | 'boolean'; short?: string }> = { help: { type: 'boolean', short: 'h' } };
-  for (const [name, option] of Object.entries(spec.options)) options[name] = { type: option.type };
+  for (const [name, option] of Object.entries(command.options)) options[name] = { type: option.type };
   // Help wins over any mistake next to it: whoever asks for it wants to learn how to write the rest.
   if (argv.includes('--help') || argv.includes('-h')) return { ok: true, help: true };
   try {
-    const { values, positionals } = parseArgs({ args: [...argv], options, allowPositionals: spec.positionals !== undefined, strict: true });
+    const { values, positionals } = parseArgs({ args: [...argv], options, allowPositionals: command.positionals !== undefined, strict: true });
     const { help: _help, ...rest } = values;
     return { ok: true, help: false, values: rest, positionals };
   } catch (err) {
@@ -60,17 +60,17 @@ export function parseCommandLine(spec: CommandSpec, argv: readonly string[]): Co
 }
 
 /** Parses `process.argv`; prints the help and exits 0 when asked, or one line and exits 2 on a mistake. */
-export function readCommandLine(spec: CommandSpec, argv: readonly string[] = process.argv.slice(2)) {
-  const parsed = parseCommandLine(spec, argv);
-  if (!parsed.ok) failUsage(spec, parsed.error);
+export function readCommandLine(command: Command, argv: readonly string[] = process.argv.slice(2)) {
+  const parsed = parseCommandLine(command, argv);
+  if (!parsed.ok) failUsage(command, parsed.error);
   if (parsed.help) {
-    process.stdout.write(`${helpText(spec)}\n`);
+    process.stdout.write(`${helpText(command)}\n`);
     process.exit(0);
   }
   return parsed;
 }
 
-export function failUsage(spec: CommandSpec, error: string): never {
-  process.stderr.write(`${spec.name.split(' ').pop()}: ${error}; ${usageLine(spec)} (--help for more)\n`);
+export function failUsage(command: Command, error: string): never {
+  process.stderr.write(`${command.name.split(' ').pop()}: ${error}; ${usageLine(command)} (--help for more)\n`);
   process.exit(2);
 }

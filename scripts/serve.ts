@@ -3,10 +3,10 @@ import { existsSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { build } from 'vite';
 import { serveStatic } from '../tests/support/static-server.ts';
-import { type CommandSpec, failUsage, readCommandLine } from './command-line.ts';
+import { type Command, failUsage, readCommandLine } from './command-line.ts';
 
 const DEFAULT_PORT = 4173;
-const SPEC: CommandSpec = {
+const SERVE: Command = {
   name: 'npm run serve',
   summary:
     'Serves a built app on 127.0.0.1 the way a static host does (gzip, no-cache for the screens and the worker) until stopped.\n' +
@@ -18,16 +18,16 @@ const SPEC: CommandSpec = {
   positionals: { usage: '[DIR]', help: 'the folder to serve, dist unless given' },
 };
 
-const { values, positionals } = readCommandLine(SPEC);
+const { values, positionals } = readCommandLine(SERVE);
 const port = Number(values.port ?? DEFAULT_PORT);
 if (!/^\d+$/.test(String(values.port ?? DEFAULT_PORT)) || port > 65535)
-  failUsage(SPEC, `--port takes a whole number from 0 to 65535, not ${JSON.stringify(values.port)}`);
-if (positionals.length > 1) failUsage(SPEC, `one folder at most, not ${positionals.length}`);
+  failUsage(SERVE, `--port takes a whole number from 0 to 65535, not ${JSON.stringify(values.port)}`);
+if (positionals.length > 1) failUsage(SERVE, `one folder at most, not ${positionals.length}`);
 const root = resolve(import.meta.dirname, '..');
 const dir = resolve(positionals[0] ?? 'dist');
 
 if (!values.build && !existsSync(dir))
-  failUsage(SPEC, `${relative(process.cwd(), dir) || dir} does not exist; build it first (npm run build), or run npm start`);
+  failUsage(SERVE, `${relative(process.cwd(), dir) || dir} does not exist; build it first (npm run build), or run npm start`);
 // The port is taken before the build, so that a busy one is reported at once; the files are read per request.
 const server = await serveStatic(dir, { port }).catch((err: unknown) => {
   const code = (err as NodeJS.ErrnoException).code;

@@ -24,9 +24,9 @@ const DYNAMIC = /\bimport\(\s*'([^']+)'\s*\)/g;
 /** The relative imports of one file, resolved to paths from src/. */
 export function importsOf(file: string, text: string): Import[] {
   const found: Import[] = [];
-  const add = (spec: string, typeOnly: boolean): void => {
-    if (!spec.startsWith('.')) return;
-    const to = relative(SRC, resolve(SRC, dirname(file), spec))
+  const add = (path: string, typeOnly: boolean): void => {
+    if (!path.startsWith('.')) return;
+    const to = relative(SRC, resolve(SRC, dirname(file), path))
       .split('\\')
       .join('/');
     found.push({ from: file, to, typeOnly });
