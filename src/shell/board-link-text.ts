@@ -10,6 +10,9 @@ export const BOARD_LINK_DAMAGED = 'This board link is damaged';
 export const BOARD_LINK_OTHER_VERSION = 'This board link is from another version of Zorvik';
 
 const MIDDLE_DOT = '\u00B7';
+
+/** Said before a sent board's level, as the head of the screen shows it. */
+export const SENT_BOARD_NOTE = 'Sent board';
 const STAR = '\u2B50';
 
 /**

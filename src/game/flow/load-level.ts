@@ -8,7 +8,7 @@ import { buildArrows } from '../../core/build-arrows.ts';
 import type { BoardCodeRecord } from '../../generation/board-code.ts';
 import { planLevelLoad, planSentBoardLoad, type PlannedBoard } from '../../generation/board-plan.ts';
 import { dropAddressHash, random, readStored, writeStored } from '../../platform.ts';
-import { sentBoardTitle } from '../../shell/board-link-text.ts';
+import { SENT_BOARD_NOTE, sentBoardTitle } from '../../shell/board-link-text.ts';
 import { carriedOnText } from '../access/announcements.ts';
 import { selectForNewLevel } from '../access/select-for-new-level.ts';
 import { fitLevel } from '../draw/layout.ts';
@@ -18,9 +18,6 @@ import { showBoardNotice } from './board-notice.ts';
 import { updateLivesUI, updateStats } from './hud.ts';
 import { formatLevel, LEVEL_STORAGE_KEY, type LoadReason, levelToLoad, parseStoredLevel } from './stored-level.ts';
 import { wakeFrameLoop } from './frame-loop.ts';
-
-/** A sent board is named as one, to the eye and to the ear. */
-const SENT_BOARD_NOTE = 'Sent board';
 
 /**
  * The player's own level `requested`, or the stored one where another window
