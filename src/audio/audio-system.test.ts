@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAudioSystem, type AudioSystem } from './audio-system.ts';
-import type { AudioContextFactory } from './context-factory.ts';
-import { RecordingContext, type RecordedNode } from './testing/recording-context.ts';
+import type { AudioContextFactory, OfflineContextFactory } from './context-factory.ts';
+import { RecordingContext, RecordingOfflineContext, type RecordedNode } from './testing/recording-context.ts';
 
 function everyCall(system: AudioSystem): void {
   system.initAudio();
@@ -25,7 +25,7 @@ describe('audio system lifecycle', () => {
     const factory = vi.fn(() => ctx);
     const system = createAudioSystem(factory);
     expect(factory).not.toHaveBeenCalled();
-    expect(system.state).toEqual({ graph: null, graphFailed: false, soundEnabled: true });
+    expect(system.state).toEqual({ graph: null, graphFailed: false, soundEnabled: true, rendered: new Map() });
 
     everyCall(system);
     system.initAudio();
@@ -48,6 +48,26 @@ describe('audio system lifecycle', () => {
     expect(ctx.resumeCalls).toBe(3);
   });
 
+  it('renders each effect once, from the opening of the graph, one after another', async () => {
+    const offline = vi.fn<OfflineContextFactory>((channels, length, rate) => new RecordingOfflineContext(channels, length, rate));
+    let available = false;
+    const system = createAudioSystem(() => (available ? new RecordingContext() : null), offline);
+    everyCall(system);
+    await settle();
+    expect(offline).not.toHaveBeenCalled();
+
+    available = true;
+    system.initAudio();
+    // Only the first is set up in the call that opened the graph.
+    expect(offline).toHaveBeenCalledTimes(1);
+    await settle();
+    const keys = ['click', 'sound slide', 'sound hit', 'sound door_close', 'sound door_open', 'star 0', 'star 1', 'star 2', 'star empty'];
+    expect([...system.state.rendered.keys()]).toEqual(keys);
+    everyCall(system);
+    await settle();
+    expect(offline).toHaveBeenCalledTimes(keys.length);
+  });
+
   it('schedules voices on a suspended graph, to sound once it runs', () => {
     const ctx = new RecordingContext();
     ctx.state = 'suspended';
@@ -58,6 +78,26 @@ describe('audio system lifecycle', () => {
 });
 
 describe('sound switched off', () => {
+  it.each([
+    ['before the buffers are ready', false],
+    ['once they are ready', true],
+  ])('%s: nothing plays, live or from a buffer; switched back on the click plays again', async (_name, ready) => {
+    const ctx = new RecordingContext();
+    const system = createAudioSystem(
+      () => ctx,
+      (channels, length, rate) => new RecordingOfflineContext(channels, length, rate),
+    );
+    system.initAudio();
+    if (ready) await settle();
+    system.toggleSound();
+    everyCallButToggle(system);
+    expect([ctx.oscillators().length, ctx.bufferSources().length]).toEqual([0, 0]);
+
+    system.toggleSound();
+    system.playClickSound();
+    expect([ctx.oscillators().length, ctx.bufferSources().length]).toEqual(ready ? [0, 1] : [2, 0]);
+  });
+
   it('builds or wakes the graph but plays no voice; switching back on plays again', () => {
     const ctx = new RecordingContext();
     ctx.state = 'suspended';
@@ -163,6 +203,68 @@ describe('audio platform failures', () => {
     available = true;
     system.playSound('hit');
     expect(ctx.oscillators()).toHaveLength(1);
+  });
+});
+
+describe('effects the platform cannot render', () => {
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  afterEach(() => {
+    process.off('unhandledRejection', onUnhandled);
+    unhandled.length = 0;
+  });
+
+  const recording =
+    (change: (ctx: RecordingOfflineContext) => void): OfflineContextFactory =>
+    (channels, length, rate) => {
+      const ctx = new RecordingOfflineContext(channels, length, rate);
+      change(ctx);
+      return ctx;
+    };
+  const stars = ['star 0', 'star 1', 'star 2', 'star empty'];
+
+  it.each<[string, OfflineContextFactory, (live: RecordingContext) => void, string[]]>([
+    ['no offline context on the platform', () => null, () => {}, []],
+    [
+      'an offline constructor that throws',
+      () => {
+        throw new Error('NotSupportedError');
+      },
+      () => {},
+      [],
+    ],
+    ['a rendering that rejects', recording((ctx) => (ctx.onRender = () => Promise.reject(new Error('EncodingError')))), () => {}, []],
+    ['a rendering that never ends', recording((ctx) => (ctx.onRender = () => new Promise(() => {}))), () => {}, []],
+    ['a rendering that answers with nothing', recording((ctx) => (ctx.onRender = () => Promise.resolve(undefined as never))), () => {}, []],
+    // A buffer short of a voice would change the sound: only the effects without a low-pass are kept.
+    ['offline filters that cannot be made', recording((ctx) => ctx.failAt('createBiquadFilter')), () => {}, stars],
+    [
+      'a live context that refuses buffer sources',
+      recording(() => {}),
+      (live) => live.failAt('createBufferSource'),
+      ['click', 'sound slide', 'sound hit', 'sound door_close', 'sound door_open', ...stars],
+    ],
+  ])('%s: the click plays live and every call returns quietly', async (_name, offline, breakLive, kept) => {
+    process.on('unhandledRejection', onUnhandled);
+    const ctx = new RecordingContext();
+    breakLive(ctx);
+    const system = createAudioSystem(() => ctx, offline);
+    expect(() => everyCall(system)).not.toThrow();
+    await settle();
+    expect([...system.state.rendered.keys()]).toEqual(kept);
+
+    const before = ctx.oscillators().length;
+    system.playClickSound();
+    expect(
+      ctx
+        .oscillators()
+        .slice(before)
+        .map((o) => o.type),
+    ).toEqual(['triangle', 'sine']);
+    expect(ctx.bufferSources()).toEqual([]);
+    expect(() => everyCall(system)).not.toThrow();
+    await settle();
+    expect(unhandled).toEqual([]);
   });
 });
 

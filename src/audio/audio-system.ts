@@ -1,13 +1,16 @@
-import type { AudioContextFactory, AudioContextLike } from './context-factory.ts';
+import type { AudioContextFactory, AudioContextLike, OfflineContextFactory, SampleBufferLike } from './context-factory.ts';
 import { buildAudioGraph, type AudioGraph } from './audio-graph.ts';
-import { clickVoices, namedSoundVoices, playVoices, starPopVoices, type Voice } from './recipes.ts';
+import { clickEffect, everyEffect, namedEffect, starPopEffect, type Effect } from './effects.ts';
+import { playEffect, prerenderEffects } from './prerender.ts';
 
-/** One screen's sound: the graph (absent until first needed) and the switch. */
+/** One screen's sound: the graph (absent until first needed), the rendered effects and the switch. */
 export interface AudioState {
   graph: AudioGraph | null;
   /** Opening the context or building the graph threw: silent for the rest of the visit. */
   graphFailed: boolean;
   soundEnabled: boolean;
+  /** Buffers of the effects rendered so far, by effect key; an effect without one plays live. */
+  rendered: Map<string, SampleBufferLike>;
 }
 
 export interface AudioSystem {
@@ -42,8 +45,11 @@ function closeQuietly(ctx: AudioContextLike): void {
   }
 }
 
-export function createAudioSystem(createContext: AudioContextFactory): AudioSystem {
-  const state: AudioState = { graph: null, graphFailed: false, soundEnabled: true };
+const noOfflineContext: OfflineContextFactory = () => null;
+
+/** Without an offline factory every effect plays live. */
+export function createAudioSystem(createContext: AudioContextFactory, createOfflineContext = noOfflineContext): AudioSystem {
+  const state: AudioState = { graph: null, graphFailed: false, soundEnabled: true, rendered: new Map() };
   // The audio clock can tick between two calls of one step (a tap's click and
   // its slide), so the first effect of a step reads it for all of them.
   let stepTime: number | null = null;
@@ -58,10 +64,16 @@ export function createAudioSystem(createContext: AudioContextFactory): AudioSyst
     return stepTime;
   }
 
+  /** The only writer of `rendered`. */
+  function keepRendered(key: string, buffer: SampleBufferLike): void {
+    state.rendered.set(key, buffer);
+  }
+
   /**
    * The only writer of `graph` and `graphFailed`. A platform without audio
    * (the factory gives null) is asked again next time; one that fails part
    * way is not, so a broken device costs one attempt, not one per action.
+   * A graph once built starts the effects rendering, at its own rate.
    */
   function openGraph(): void {
     let ctx: AudioContextLike | null = null;
@@ -72,6 +84,7 @@ export function createAudioSystem(createContext: AudioContextFactory): AudioSyst
       state.graphFailed = true;
       if (ctx) closeQuietly(ctx);
     }
+    if (state.graph) void prerenderEffects(everyEffect(), state.graph.audioCtx.sampleRate, createOfflineContext, keepRendered);
   }
 
   function initAudio(): void {
@@ -79,19 +92,20 @@ export function createAudioSystem(createContext: AudioContextFactory): AudioSyst
     if (state.graph) requestResume(state.graph);
   }
 
-  function play(voices: () => Voice[]): void {
+  function play(effect: () => Effect): void {
     initAudio();
     const graph = state.graph;
     if (!graph || !state.soundEnabled) return;
-    playVoices(graph.audioCtx, graph, startTime(graph), voices());
+    const chosen = effect();
+    playEffect(graph, startTime(graph), chosen, state.rendered.get(chosen.key));
   }
 
   return {
     state,
     initAudio,
-    playClickSound: () => play(clickVoices),
-    playSound: (type) => play(() => namedSoundVoices(type)),
-    playStarPopSound: (index, isFilled) => play(() => starPopVoices(index, isFilled)),
+    playClickSound: () => play(clickEffect),
+    playSound: (type) => play(() => namedEffect(type)),
+    playStarPopSound: (index, isFilled) => play(() => starPopEffect(index, isFilled)),
     toggleSound() {
       initAudio();
       state.soundEnabled = !state.soundEnabled;

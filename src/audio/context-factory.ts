@@ -54,6 +54,11 @@ export interface ConvolverLike extends AudioNodeLike {
   buffer: SampleBufferLike | null;
 }
 
+export interface BufferSourceLike extends AudioNodeLike {
+  buffer: SampleBufferLike | null;
+  start(when?: number): void;
+}
+
 export interface AudioContextLike {
   readonly currentTime: number;
   readonly sampleRate: number;
@@ -67,10 +72,19 @@ export interface AudioContextLike {
   createDynamicsCompressor(): CompressorLike;
   createConvolver(): ConvolverLike;
   createBuffer(channels: number, length: number, sampleRate: number): SampleBufferLike;
+  createBufferSource(): BufferSourceLike;
+}
+
+/** A context that renders into a buffer as fast as it can instead of playing. */
+export interface OfflineContextLike extends AudioContextLike {
+  startRendering(): Promise<SampleBufferLike>;
 }
 
 /** Opens an audio context; null when the platform has none. May throw. */
 export type AudioContextFactory = () => AudioContextLike | null;
+
+/** Opens an offline context of that many channels and samples; null when the platform has none. May throw. */
+export type OfflineContextFactory = (channels: number, length: number, sampleRate: number) => OfflineContextLike | null;
 
 /** The page's own audio output, from the standard or the older prefixed constructor. */
 export function createPlatformContext(): AudioContextLike | null {
@@ -78,5 +92,14 @@ export function createPlatformContext(): AudioContextLike | null {
   const Ctor = scope.AudioContext ?? scope.webkitAudioContext;
   if (typeof Ctor !== 'function') return null;
   const ctx: AudioContextLike = new Ctor();
+  return ctx;
+}
+
+/** The platform's offline renderer; only the standard constructor, whose rendering answers with a promise. */
+export function createPlatformOfflineContext(channels: number, length: number, sampleRate: number): OfflineContextLike | null {
+  const scope = globalThis as { OfflineAudioContext?: typeof OfflineAudioContext };
+  const Ctor = scope.OfflineAudioContext;
+  if (typeof Ctor !== 'function') return null;
+  const ctx: OfflineContextLike = new Ctor(channels, length, sampleRate);
   return ctx;
 }

@@ -4,6 +4,7 @@ import {
   RecordedFilter,
   RecordedGain,
   RecordingContext,
+  RecordingOfflineContext,
   type ParamCall,
   type RecordedNode,
   type RecordedOscillator,
@@ -11,7 +12,8 @@ import {
 } from './testing/recording-context.ts';
 
 // Every effect, voice by voice, as the calls it must schedule on the audio
-// clock. Times are relative to the clock at the moment of the call.
+// clock: live, relative to the clock at the moment of the call, and offline,
+// from 0 in the context its buffer is rendered in.
 
 type Call = [ParamCall[0], number, number];
 const S = (v: number, t = 0): Call => ['setValueAtTime', v, t];
@@ -145,11 +147,16 @@ function single(node: RecordedNode): RecordedNode {
   return node.connections[0];
 }
 
-/** Reads back each oscillator's chain osc -> [low-pass] -> gain -> outputs. */
-function recordedVoices(ctx: RecordingContext, s: AudioSystem, t0: number): ExpectedVoice[] {
+/** Names the graph's master gain and reverb, and any context's output. */
+function outputNames(s: AudioSystem): (node: RecordedNode) => string {
   const graph = s.state.graph!;
   const master: unknown = graph.masterGain;
   const reverb: unknown = graph.reverbNode;
+  return (n) => (n === master ? 'master' : n === reverb ? 'reverb' : n.kind);
+}
+
+/** Reads back each oscillator's chain osc -> [low-pass] -> gain -> outputs. */
+function recordedVoices(ctx: RecordingContext, name: (node: RecordedNode) => string, t0: number): ExpectedVoice[] {
   return ctx.oscillators().map((osc: RecordedOscillator) => {
     let next = single(osc);
     let filter: ExpectedVoice['filter'] = null;
@@ -165,34 +172,88 @@ function recordedVoices(ctx: RecordingContext, s: AudioSystem, t0: number): Expe
       detune: points(osc.detune, t0),
       filter,
       gain: points(gain.gain, t0),
-      outputs: gain.connections.map((n) => (n === master ? 'master' : n === reverb ? 'reverb' : n.kind)),
+      outputs: gain.connections.map(name),
       start: osc.starts.map((t) => Number(((t ?? NaN) - t0).toFixed(9))),
       stop: osc.stops.map((t) => Number(((t ?? NaN) - t0).toFixed(9))),
     };
   });
 }
 
+/** A live context and the offline ones its system opens, at one rate. */
+function recordingSystem(rate = 44100) {
+  const live = new RecordingContext();
+  live.sampleRate = rate;
+  const offline: RecordingOfflineContext[] = [];
+  const system = createAudioSystem(
+    () => live,
+    (channels, length, sampleRate) => {
+      const ctx = new RecordingOfflineContext(channels, length, sampleRate);
+      offline.push(ctx);
+      return ctx;
+    },
+  );
+  return { live, offline, system };
+}
+
+/** Lets every pending rendering finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
 describe('effect recipes', () => {
-  it.each(cases)('$name schedules its voices from the moment of the call', ({ play, voices }) => {
-    const ctx = new RecordingContext();
-    const system = createAudioSystem(() => ctx);
+  it.each(cases)('$name before its buffer is ready schedules its voices live from the moment of the call', ({ play, voices }) => {
+    const { live, system } = recordingSystem();
     system.initAudio();
-    const graphNodes = ctx.nodes.length;
-    ctx.currentTime = 3.25;
+    const graphNodes = live.nodes.length;
+    live.currentTime = 3.25;
 
     play(system);
 
-    expect(recordedVoices(ctx, system, 3.25)).toEqual(voices);
+    expect(recordedVoices(live, outputNames(system), 3.25)).toEqual(voices);
     // Nothing but the voices' own nodes: one oscillator, at most one filter, one gain each.
     const perVoice = voices.reduce((n, v) => n + (v.filter ? 3 : 2), 0);
-    expect(ctx.nodes.length - graphNodes).toBe(perVoice);
+    expect(live.nodes.length - graphNodes).toBe(perVoice);
+    expect(live.bufferSources()).toEqual([]);
+  });
+
+  it.each(cases)('$name once rendered is the same voices from 0, played as one source into master and reverb', async ({ play, voices }) => {
+    const { live, offline, system } = recordingSystem(22050);
+    system.initAudio();
+    await settle();
+    const graphNodes = live.nodes.length;
+    live.currentTime = 3.25;
+
+    play(system);
+
+    const sources = live.bufferSources();
+    expect(live.nodes.length - graphNodes).toBe(sources.length);
+    expect(sources).toHaveLength(voices.length > 0 ? 1 : 0);
+    for (const source of sources) {
+      expect(source.connections.map(outputNames(system))).toEqual(['master', 'reverb']);
+      expect(source.starts).toEqual([3.25]);
+      const rendering = offline.find((ctx) => ctx.renderCalls === 1 && source.buffer === ctx.rendered);
+      expect(rendering, 'the offline context whose buffer is played').toBeDefined();
+      expect([rendering!.channels, rendering!.sampleRate]).toEqual([1, 22050]);
+      // Each voice reaches the one output, dry and wet alike.
+      const out = voices.map((v) => ({ ...v, outputs: ['destination', 'destination'] }));
+      expect(recordedVoices(rendering!, (n) => n.kind, 0)).toEqual(out);
+    }
+  });
+
+  it.each([
+    [22050, [2205, 6174, 2646, 11025, 11025, 7718, 7718, 7718, 2646]],
+    [44100, [4410, 12348, 5292, 22050, 22050, 15435, 15435, 15435, 5292]],
+    [48000, [4800, 13440, 5760, 24000, 24000, 16800, 16800, 16800, 5760]],
+  ])('at %d Hz each effect renders mono up to its last stop, rounded up to a sample', async (rate, lengths) => {
+    const { offline, system } = recordingSystem(rate);
+    system.initAudio();
+    await settle();
+    // Click, slide, hit, the doors, the three filled stars, the empty star.
+    expect(offline.map((ctx) => [ctx.channels, ctx.length, ctx.sampleRate])).toEqual(lengths.map((n) => [1, n, rate]));
   });
 
   it('every voice starts at 0.0001 and is cut at its last gain point', () => {
-    const ctx = new RecordingContext();
-    const system = createAudioSystem(() => ctx);
+    const { live: ctx, system } = recordingSystem();
     for (const { play } of cases) play(system);
-    const voices = recordedVoices(ctx, system, 0);
+    const voices = recordedVoices(ctx, outputNames(system), 0);
     expect(voices.length).toBeGreaterThan(0);
     for (const v of voices) {
       expect(v.gain[0]).toEqual(S(0.0001));
@@ -200,17 +261,22 @@ describe('effect recipes', () => {
     }
   });
 
-  it('sounds started in one step share their start even if the clock ticks in between', async () => {
-    const ctx = new RecordingContext();
-    const system = createAudioSystem(() => ctx);
+  it.each([
+    ['live', false, [[1.5], [1.5], [1.5]], [1.503]],
+    ['from their buffers', true, [[1.5], [1.5]], [1.503]],
+  ])('sounds started in one step share their start even if the clock ticks in between (%s)', async (_name, ready, together, next) => {
+    const { live: ctx, system } = recordingSystem();
+    system.initAudio();
+    if (ready) await settle();
+    const started = () => [...ctx.oscillators(), ...ctx.bufferSources()].map((n) => n.starts);
     ctx.currentTime = 1.5;
     system.playClickSound();
     ctx.currentTime = 1.503;
     system.playSound('slide');
-    expect(ctx.oscillators().map((o) => o.starts)).toEqual([[1.5], [1.5], [1.5]]);
+    expect(started()).toEqual(together);
 
     await Promise.resolve();
     system.playSound('hit');
-    expect(ctx.oscillators()[3].starts).toEqual([1.503]);
+    expect(started().slice(together.length)).toEqual([next]);
   });
 });

@@ -151,16 +151,19 @@ function schedule(param: AudioParamLike, points: ParamPoint[], t0: number): void
  * Builds, schedules and starts each voice from t0 on the context's clock; they
  * stop themselves. A voice the platform refuses is skipped; it joins the
  * output only once it is started and its stop is scheduled, so a half-made
- * voice never sounds and never rings on.
+ * voice never sounds and never rings on. Returns how many voices were made.
  */
-export function playVoices(ctx: AudioContextLike, out: VoiceOutput, t0: number, voices: Voice[]): void {
+export function playVoices(ctx: AudioContextLike, out: VoiceOutput, t0: number, voices: Voice[]): number {
+  let made = 0;
   for (const voice of voices) {
     try {
       playVoice(ctx, out, t0, voice);
+      made++;
     } catch {
       // The other voices of the effect still play.
     }
   }
+  return made;
 }
 
 function playVoice(ctx: AudioContextLike, out: VoiceOutput, t0: number, voice: Voice): void {

@@ -1,20 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { activeHearts, isBlocked, readBoard, recordBoardCanvas, screenPoint, type SeenArrow } from './game-helpers.ts';
+import { recordHeardSounds, type HeardVoice, type HeardWindow } from './helpers/heard-sounds.ts';
 
 // Sound on the real game screens. The platform's audio context is observed
-// (or broken) from outside: every oscillator start is logged with its wave and
-// first frequency, and unhandled promise rejections are collected.
+// (or broken) from outside: every voice heard is logged with its wave, first
+// frequency and whether it was built live or played from its rendered buffer,
+// and unhandled promise rejections are collected.
 
-interface VoiceLog {
-  type: string;
-  hz: number;
-  at: number;
-}
-
-type AudioWindow = Window & {
+type AudioWindow = HeardWindow & {
   __zvContexts: number;
-  __zvVoices: VoiceLog[];
   __zvResumes: number;
   __zvUnhandled: string[];
 };
@@ -22,7 +17,6 @@ type AudioWindow = Window & {
 function recordAudio(): void {
   const w = window as unknown as AudioWindow;
   w.__zvContexts = 0;
-  w.__zvVoices = [];
   w.__zvUnhandled = [];
   w.__zvResumes = w.__zvResumes ?? 0;
   addEventListener('unhandledrejection', (e) => w.__zvUnhandled.push(String(e.reason)));
@@ -34,27 +28,11 @@ function recordAudio(): void {
       w.__zvContexts++;
     }
   };
-  const create = BaseAudioContext.prototype.createOscillator;
-  BaseAudioContext.prototype.createOscillator = function (this: BaseAudioContext) {
-    const osc = create.call(this);
-    let hz = NaN;
-    const setFrequency = osc.frequency.setValueAtTime.bind(osc.frequency);
-    osc.frequency.setValueAtTime = (value: number, time: number) => {
-      if (Number.isNaN(hz)) hz = value;
-      return setFrequency(value, time);
-    };
-    const start = osc.start.bind(osc);
-    osc.start = (when?: number) => {
-      w.__zvVoices.push({ type: osc.type, hz, at: when ?? NaN });
-      start(when);
-    };
-    return osc;
-  };
 }
 
-const sound = (v: VoiceLog) => `${v.type} ${v.hz}`;
+const sound = (v: HeardVoice) => `${v.type} ${v.hz}`;
 
-type AudioLog = { contexts: number; voices: VoiceLog[]; resumes: number; unhandled: string[] };
+type AudioLog = { contexts: number; voices: HeardVoice[]; renderings: number; resumes: number; unhandled: string[] };
 
 const silentWithoutContext = (log: AudioLog) => {
   expect(log.contexts).toBe(0);
@@ -64,6 +42,11 @@ const silentWithoutContext = (log: AudioLog) => {
 const oneContext = (voices: string[]) => (log: AudioLog) => {
   expect(log.contexts).toBe(1);
   expect(log.voices.map(sound)).toEqual(voices);
+};
+/** Every sound of the visit built live, as it is before the effects are rendered. */
+const allLive = (log: AudioLog) => {
+  oneContext(['triangle 980', 'sine 2400', 'triangle 160', 'triangle 980', 'sine 2400', 'sine 190'])(log);
+  expect(log.voices.map((v) => v.via)).toEqual(log.voices.map(() => 'live'));
 };
 
 interface BrokenPlatform {
@@ -145,12 +128,26 @@ const platforms: BrokenPlatform[] = [
   throwing('oscillators that cannot be made', 'BaseAudioContext', 'createOscillator', oneContext([])),
   // Only the click's unfiltered sparkle can sound, once per tap.
   throwing('filters that cannot be made', 'BaseAudioContext', 'createBiquadFilter', oneContext(['sine 2400', 'sine 2400'])),
+  {
+    name: 'no offline audio context',
+    setUp: () => {
+      delete (window as unknown as Record<string, unknown>).OfflineAudioContext;
+    },
+    expectAudio: allLive,
+  },
+  {
+    name: 'offline renderings that fail',
+    setUp: () => {
+      OfflineAudioContext.prototype.startRendering = () => Promise.reject(new DOMException('rendering failed', 'InvalidStateError'));
+    },
+    expectAudio: allLive,
+  },
 ];
 
 const audio = (page: Page): Promise<AudioLog> =>
   page.evaluate(() => {
     const w = window as unknown as AudioWindow;
-    return { contexts: w.__zvContexts, voices: w.__zvVoices, resumes: w.__zvResumes, unhandled: w.__zvUnhandled };
+    return { contexts: w.__zvContexts, voices: w.__zvHeard, renderings: w.__zvRenderings, resumes: w.__zvResumes, unhandled: w.__zvUnhandled };
   });
 
 async function tap(page: Page, arrow: SeenArrow): Promise<void> {
@@ -175,6 +172,7 @@ for (const [screen, exitCells] of [
   test(`${screen}: the switch, and the click with the move's own sound from one instant`, async ({ page }) => {
     await page.addInitScript(recordBoardCanvas);
     await page.addInitScript(recordAudio);
+    await page.addInitScript(recordHeardSounds);
     await page.goto(`${screen}.html`);
     const board = await readBoard(page);
     const { free, blocked, others } = pickArrows(board.arrows, exitCells);
@@ -193,10 +191,13 @@ for (const [screen, exitCells] of [
     expect(log.voices.map(sound)).toEqual(['triangle 980', 'sine 2400', 'triangle 160']);
     expect(new Set(log.voices.map((v) => v.at)).size).toBe(1);
 
+    // Once every effect is rendered, a tap's sounds come from their buffers.
+    await expect.poll(async () => (await audio(page)).renderings).toBe(9);
     await tap(page, blocked);
     await expect.poll(() => activeHearts(page)).toBe(2);
     log = await audio(page);
-    expect(log.voices.slice(3).map(sound)).toEqual(['triangle 980', 'sine 2400', 'sine 190']);
+    expect(log.voices.slice(3).map((v) => `${sound(v)} ${v.via}`)).toEqual(['triangle 980 buffer', 'sine 2400 buffer', 'sine 190 buffer']);
+    expect(new Set(log.voices.slice(3).map((v) => v.at)).size).toBe(1);
 
     await button.click();
     await expect(button).toHaveAttribute('title', 'Sound: OFF');
@@ -223,6 +224,7 @@ for (const platform of platforms) {
   test(`game with ${platform.name}: every action goes on, with the sound it can make`, async ({ page }) => {
     await page.addInitScript(platform.setUp, platform.arg ?? '');
     await page.addInitScript(recordAudio);
+    await page.addInitScript(recordHeardSounds);
     await page.addInitScript(recordBoardCanvas);
     await page.goto('game.html');
     const board = await readBoard(page);

@@ -59,3 +59,49 @@ test('with sound switched off the graph is built and renders silence', async ({ 
   expect(peak(left)).toBe(0);
   expect(peak(right)).toBe(0);
 });
+
+/** A hit through the whole graph, live or from its rendered buffer, over the same reverb noise. */
+async function renderHit(page: import('@playwright/test').Page, fromBuffer: boolean) {
+  return page.evaluate(
+    async ({ src, rate, fromBuffer }) => {
+      const { createAudioSystem } = await import(`${src}audio/audio-system.ts`);
+      const { createPlatformOfflineContext } = await import(`${src}audio/context-factory.ts`);
+      let seed = 7;
+      Math.random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+      const live = new OfflineAudioContext(2, Math.round(1.6 * rate), rate);
+      let oscillators = 0;
+      const createOscillator = live.createOscillator.bind(live);
+      live.createOscillator = () => (oscillators++, createOscillator());
+      const system = createAudioSystem(() => live, fromBuffer ? createPlatformOfflineContext : undefined);
+      system.initAudio();
+      for (let i = 0; i < 400 && fromBuffer && !system.state.rendered.has('sound hit'); i++) await new Promise((r) => setTimeout(r, 5));
+      system.playSound('hit');
+      const buffer = await live.startRendering();
+      return { oscillators, left: Array.from(buffer.getChannelData(0)), right: Array.from(buffer.getChannelData(1)) };
+    },
+    { src: SRC, rate: RATE, fromBuffer },
+  );
+}
+
+/** The largest difference between two renders over a window. */
+const largestDifference = (a: number[], b: number[], from: number, to: number) => {
+  const [x, y] = [slice(a, from, to), slice(b, from, to)];
+  return Math.max(...x.map((v, i) => Math.abs(v - y[i])));
+};
+
+test('a hit from its rendered buffer sounds as the live hit does, through the same graph', async ({ page }) => {
+  await openSourcePage(page);
+  const live = await renderHit(page, false);
+  const buffered = await renderHit(page, true);
+  expect([live.oscillators, buffered.oscillators]).toEqual([1, 0]);
+
+  for (const channel of ['left', 'right'] as const) {
+    // Up to the voice's stop, thud and reverb alike, the two are one sound.
+    expect(largestDifference(live[channel], buffered[channel], 0, 0.12), channel).toBeLessThan(1e-6);
+    // The buffer ends at the stop: only the low-pass's ring-out after it, about a millisecond
+    // at the voice's last level, is missing, and so hardly changes the reverb's tail.
+    const tail = peak(slice(live[channel], 0.2, 1.2));
+    expect(largestDifference(live[channel], buffered[channel], 0.2, 1.6), channel).toBeLessThan(tail / 10);
+    expect(peak(slice(buffered[channel], 0.2, 1.2)), channel).toBeGreaterThan(tail / 2);
+  }
+});

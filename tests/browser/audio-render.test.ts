@@ -229,3 +229,52 @@ test.describe('effects rendered by the browser', () => {
     });
   }
 });
+
+test('the audio system renders every effect at the live rate, mono, as its dry render up to its last stop', async ({ page }) => {
+  await openSourcePage(page);
+  const liveRate = 48000;
+  const rows = await page.evaluate(
+    async ({ src, rate }) => {
+      const { createAudioSystem } = await import(`${src}audio/audio-system.ts`);
+      const { createPlatformOfflineContext } = await import(`${src}audio/context-factory.ts`);
+      const { everyEffect } = await import(`${src}audio/effects.ts`);
+      const { playVoices, voiceStopTime } = await import(`${src}audio/recipes.ts`);
+      const stopTime: (voice: object) => number = voiceStopTime;
+      // Stands in for the page's output at a phone's usual rate.
+      const system = createAudioSystem(() => new OfflineAudioContext(2, rate, rate), createPlatformOfflineContext);
+      system.initAudio();
+      const effects: { key: string; voices: object[] }[] = everyEffect();
+      for (let i = 0; i < 400 && system.state.rendered.size < effects.length; i++) await new Promise((r) => setTimeout(r, 5));
+      const rows = [];
+      for (const { key, voices } of effects) {
+        const buffer: AudioBuffer | undefined = system.state.rendered.get(key);
+        const stopAt = Math.round(Math.max(...voices.map(stopTime)) * rate);
+        if (!buffer) {
+          rows.push({ key, shape: null, stopAt, difference: Number.NaN, peak: 0 });
+          continue;
+        }
+        const dry = new OfflineAudioContext(1, Math.round(0.7 * rate), rate);
+        playVoices(dry, { masterGain: dry.destination, reverbNode: dry.createGain() }, 0, voices);
+        const expected = (await dry.startRendering()).getChannelData(0);
+        const samples = buffer.getChannelData(0);
+        let difference = 0;
+        for (let i = 0; i < samples.length; i++) difference = Math.max(difference, Math.abs(samples[i] - expected[i]));
+        rows.push({
+          key,
+          shape: [buffer.numberOfChannels, buffer.sampleRate, buffer.length],
+          stopAt,
+          difference,
+          peak: Math.max(...Array.from(samples, Math.abs)),
+        });
+      }
+      return rows;
+    },
+    { src: SRC, rate: liveRate },
+  );
+  expect(rows.map((r) => r.key)).toHaveLength(9);
+  for (const row of rows) {
+    expect(row.shape, row.key).toEqual([1, liveRate, row.stopAt]);
+    expect(row.difference, row.key).toBeLessThan(1e-6);
+    expect(row.peak, row.key).toBeGreaterThan(0.03);
+  }
+});

@@ -3,6 +3,7 @@ import { test, expect } from './fixtures.ts';
 import { isBlocked, readBoard, recordBoardCanvas, screenPoint, type SeenArrow } from './game-helpers.ts';
 import { KeyboardPilot } from './keyboard-helpers.ts';
 import { seedMathRandom } from './helpers/seeded-random.ts';
+import { recordHeardSounds, type HeardWindow } from './helpers/heard-sounds.ts';
 import { keepToLoopback } from '../support/loopback.ts';
 
 // One seeded board, played once by touch and once by keys: every tap must set
@@ -11,23 +12,16 @@ import { keepToLoopback } from '../support/loopback.ts';
 
 const VIEWPORT = { width: 390, height: 700 };
 
-/** Logs, in order, each voice started, each popup text as it first appears, and changes of the screen's play state. */
+/**
+ * Logs, in order, each voice heard (built live or played from its rendered
+ * buffer alike: which one a tap gets depends on how soon the rendering ends),
+ * each popup text as it first appears, and changes of the screen's play state.
+ */
 function recordEffects(): void {
-  const w = window as unknown as { __zvLog: string[] };
+  const w = window as unknown as HeardWindow & { __zvLog: string[] };
   w.__zvLog = [];
   const log = (entry: string) => w.__zvLog.push(entry);
-  // A voice is told by its wave and the first frequency set on it.
-  const firstValue = new WeakMap<AudioParam, number>();
-  const setValueAtTime = AudioParam.prototype.setValueAtTime;
-  AudioParam.prototype.setValueAtTime = function (this: AudioParam, value: number, time: number) {
-    if (!firstValue.has(this)) firstValue.set(this, value);
-    return setValueAtTime.call(this, value, time);
-  };
-  const start = OscillatorNode.prototype.start;
-  OscillatorNode.prototype.start = function (this: OscillatorNode, when?: number) {
-    log(`voice ${this.type} ${firstValue.get(this.frequency)}`);
-    return start.call(this, when);
-  };
+  w.__zvOnHeard = (voice) => log(`voice ${voice.type} ${voice.hz}`);
   // A popup is new when a frame paints its text more often than the frame before did.
   let shown = new Map<string, number>();
   let painting = new Map<string, number>();
@@ -72,6 +66,7 @@ async function openSeeded(browser: Browser): Promise<{ page: Page; arrows: SeenA
   await page.addInitScript(seedMathRandom, 20261223);
   await page.addInitScript(recordBoardCanvas);
   await page.addInitScript(recordEffects);
+  await page.addInitScript(recordHeardSounds);
   await page.goto('game.html');
   await expect(page.locator('#lbl-level')).toHaveText('Level 1');
   return { page, arrows: (await readBoard(page)).arrows };

@@ -1,17 +1,20 @@
 /**
  * A stand-in for the platform's audio context that builds nothing and records
  * every node, connection, parameter change and start/stop, for the unit tests
- * of the graph and the recipes. `failAt` makes chosen calls throw, as broken
- * platforms do.
+ * of the graph and the recipes; its offline twin also records what it was
+ * opened with and answers its rendering with an empty buffer of that size.
+ * `failAt` makes chosen calls throw, as broken platforms do.
  */
 import type {
   AudioContextLike,
   AudioNodeLike,
   AudioParamLike,
   BiquadFilterLike,
+  BufferSourceLike,
   CompressorLike,
   ConvolverLike,
   GainLike,
+  OfflineContextLike,
   OscillatorLike,
   SampleBufferLike,
 } from '../context-factory.ts';
@@ -26,6 +29,7 @@ export type FaultPoint =
   | 'createDynamicsCompressor'
   | 'createConvolver'
   | 'createBuffer'
+  | 'createBufferSource'
   | 'connect'
   | 'start'
   | 'stop';
@@ -118,6 +122,18 @@ export class RecordedConvolver extends RecordedNode implements ConvolverLike {
   }
 }
 
+export class RecordedBufferSource extends RecordedNode implements BufferSourceLike {
+  buffer: SampleBufferLike | null = null;
+  starts: (number | undefined)[] = [];
+  constructor() {
+    super('buffer source');
+  }
+  start(when?: number): void {
+    this.guard('start');
+    this.starts.push(when);
+  }
+}
+
 export class RecordedBuffer implements SampleBufferLike {
   private channels: Float32Array[];
   constructor(
@@ -195,7 +211,35 @@ export class RecordingContext implements AudioContextLike {
     this.check('createBuffer');
     return new RecordedBuffer(channels, length, sampleRate);
   }
+  createBufferSource(): RecordedBufferSource {
+    return this.add('createBufferSource', () => new RecordedBufferSource());
+  }
   oscillators(): RecordedOscillator[] {
     return this.nodes.filter((n): n is RecordedOscillator => n instanceof RecordedOscillator);
+  }
+  bufferSources(): RecordedBufferSource[] {
+    return this.nodes.filter((n): n is RecordedBufferSource => n instanceof RecordedBufferSource);
+  }
+}
+
+export class RecordingOfflineContext extends RecordingContext implements OfflineContextLike {
+  /** What startRendering() answers with; replace to model a rendering that fails or never ends. */
+  onRender: () => Promise<RecordedBuffer>;
+  renderCalls = 0;
+  /** The buffer a rendering answers with unless onRender is replaced. */
+  readonly rendered: RecordedBuffer;
+  constructor(
+    public readonly channels: number,
+    public readonly length: number,
+    rate: number,
+  ) {
+    super();
+    this.sampleRate = rate;
+    this.rendered = new RecordedBuffer(channels, length, rate);
+    this.onRender = () => Promise.resolve(this.rendered);
+  }
+  startRendering(): Promise<RecordedBuffer> {
+    this.renderCalls++;
+    return this.onRender();
   }
 }
