@@ -10,11 +10,17 @@ import { playVoices, voiceStopTime, type Voice } from './recipes.ts';
  * offline context at the live context's rate, and mono as a voice is.
  */
 
-/** Samples up to the effect's last stop, rounded up; the product's rounding error is not a sample. */
+/**
+ * A low-pass rings on for a few milliseconds after its oscillator stops; the
+ * buffer keeps that ring-out, long since silent by the end of this.
+ */
+export const RING_OUT_SECONDS = 0.02;
+
+/** Samples up to the effect's last stop and its ring-out, rounded up; the product's rounding error is not a sample. */
 export function renderLength(voices: Voice[], sampleRate: number): number {
   let end = 0;
   for (const voice of voices) end = Math.max(end, voiceStopTime(voice));
-  return Math.ceil(end * sampleRate - 1e-6);
+  return end > 0 ? Math.ceil((end + RING_OUT_SECONDS) * sampleRate - 1e-6) : 0;
 }
 
 /** Null when the platform has no offline context or refuses one of the voices: a buffer missing a voice is never kept. */

@@ -239,10 +239,10 @@ describe('effect recipes', () => {
   });
 
   it.each([
-    [22050, [2205, 6174, 2646, 11025, 11025, 7718, 7718, 7718, 2646]],
-    [44100, [4410, 12348, 5292, 22050, 22050, 15435, 15435, 15435, 5292]],
-    [48000, [4800, 13440, 5760, 24000, 24000, 16800, 16800, 16800, 5760]],
-  ])('at %d Hz each effect renders mono up to its last stop, rounded up to a sample', async (rate, lengths) => {
+    [22050, [2646, 6615, 3087, 11466, 11466, 8159, 8159, 8159, 3087]],
+    [44100, [5292, 13230, 6174, 22932, 22932, 16317, 16317, 16317, 6174]],
+    [48000, [5760, 14400, 6720, 24960, 24960, 17760, 17760, 17760, 6720]],
+  ])('at %d Hz each effect renders mono up to its last stop and 20 ms of ring-out, rounded up to a sample', async (rate, lengths) => {
     const { offline, system } = recordingSystem(rate);
     system.initAudio();
     await settle();

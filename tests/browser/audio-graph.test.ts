@@ -96,12 +96,8 @@ test('a hit from its rendered buffer sounds as the live hit does, through the sa
   expect([live.oscillators, buffered.oscillators]).toEqual([1, 0]);
 
   for (const channel of ['left', 'right'] as const) {
-    // Up to the voice's stop, thud and reverb alike, the two are one sound.
-    expect(largestDifference(live[channel], buffered[channel], 0, 0.12), channel).toBeLessThan(1e-6);
-    // The buffer ends at the stop: only the low-pass's ring-out after it, about a millisecond
-    // at the voice's last level, is missing, and so hardly changes the reverb's tail.
-    const tail = peak(slice(live[channel], 0.2, 1.2));
-    expect(largestDifference(live[channel], buffered[channel], 0.2, 1.6), channel).toBeLessThan(tail / 10);
-    expect(peak(slice(buffered[channel], 0.2, 1.2)), channel).toBeGreaterThan(tail / 2);
+    // Thud, the low-pass's ring-out after the stop and the reverb's tail alike: one sound.
+    expect(peak(slice(live[channel], 0.2, 1.2)), channel).toBeGreaterThan(1e-4);
+    expect(largestDifference(live[channel], buffered[channel], 0, 1.6), channel).toBeLessThan(1e-6);
   }
 });

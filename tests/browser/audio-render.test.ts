@@ -230,7 +230,7 @@ test.describe('effects rendered by the browser', () => {
   }
 });
 
-test('the audio system renders every effect at the live rate, mono, as its dry render up to its last stop', async ({ page }) => {
+test('the audio system renders every effect at the live rate, mono, as its dry render up to its last stop and its ring-out', async ({ page }) => {
   await openSourcePage(page);
   const liveRate = 48000;
   const rows = await page.evaluate(
@@ -239,6 +239,7 @@ test('the audio system renders every effect at the live rate, mono, as its dry r
       const { createPlatformOfflineContext } = await import(`${src}audio/context-factory.ts`);
       const { everyEffect } = await import(`${src}audio/effects.ts`);
       const { playVoices, voiceStopTime } = await import(`${src}audio/recipes.ts`);
+      const { RING_OUT_SECONDS } = await import(`${src}audio/prerender.ts`);
       const stopTime: (voice: object) => number = voiceStopTime;
       // Stands in for the page's output at a phone's usual rate.
       const system = createAudioSystem(() => new OfflineAudioContext(2, rate, rate), createPlatformOfflineContext);
@@ -248,7 +249,7 @@ test('the audio system renders every effect at the live rate, mono, as its dry r
       const rows = [];
       for (const { key, voices } of effects) {
         const buffer: AudioBuffer | undefined = system.state.rendered.get(key);
-        const stopAt = Math.round(Math.max(...voices.map(stopTime)) * rate);
+        const stopAt = Math.round((Math.max(...voices.map(stopTime)) + RING_OUT_SECONDS) * rate);
         if (!buffer) {
           rows.push({ key, shape: null, stopAt, difference: Number.NaN, peak: 0 });
           continue;
