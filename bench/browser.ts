@@ -63,8 +63,6 @@ const TRACE_CATEGORIES = [
   'disabled-by-default-devtools.timeline.frame',
   'toplevel',
   'v8.execute',
-  // The canvases' handoff to the compositor, as the layers are updated.
-  'cc',
   'gpu',
   'viz',
 ];
