@@ -22,18 +22,6 @@ describe('trace breakdown', () => {
     expect(breakdown(events, all)).toMatchObject({ script: 5, 'raster and GPU': 4, other: 0 });
   });
 
-  it("puts the canvases' handoff before the commit apart from the frame's unnamed work", () => {
-    const events = [
-      x('ProxyMain::BeginMainFrame', 0, 10_000),
-      x('LayerTreeHost::DoUpdateLayers', 1_000, 6_000),
-      x('Canvas2DResourceProvider::ProduceCanvasResource', 2_000, 2_000),
-      // Unnamed work inside the handoff is the handoff's.
-      x('TextureLayer::Update', 5_000, 1_000),
-      x('Commit', 8_000, 1_000),
-    ];
-    expect(breakdown(events, all)).toMatchObject({ 'canvas handoff': 6, commit: 1, other: 3 });
-  });
-
   it('pairs begin and end slices, and keeps only slices wholly inside the window on the chosen threads', () => {
     const events: TraceEvent[] = [
       { name: 'Commit', ph: 'B', ts: 0, pid: 7, tid: 1 },

@@ -18,13 +18,9 @@ export interface TraceEvent {
 /**
  * `commit` is the main thread handing a frame to the compositor; for a page
  * whose picture is a 2D canvas, the canvas's drawing is rasterised there.
- * `canvas handoff` is the main thread making each canvas in view into a
- * resource for the compositor and updating its layer, before the commit;
- * drawn in software, that is a copy of the canvas's whole store, and the
- * playback of the calls drawn on it since the frame before.
  * `display` is the compositor putting the frame on screen.
  */
-export const KINDS = ['script', 'style and layout', 'paint', 'canvas handoff', 'commit', 'raster and GPU', 'display', 'other'] as const;
+export const KINDS = ['script', 'style and layout', 'paint', 'commit', 'raster and GPU', 'display', 'other'] as const;
 export type Kind = (typeof KINDS)[number];
 export type Breakdown = Record<Kind, number>;
 
@@ -57,8 +53,6 @@ const KIND_OF: Record<string, Kind> = {
   GPUTask: 'raster and GPU',
   ImageDecodeTask: 'raster and GPU',
   'Canvas2DLayerBridge::FlushRecording': 'raster and GPU',
-  'LayerTreeHost::DoUpdateLayers': 'canvas handoff',
-  'Canvas2DResourceProvider::ProduceCanvasResource': 'canvas handoff',
   Commit: 'commit',
   CompositeLayers: 'display',
   'Display::DrawAndSwap': 'display',
@@ -71,7 +65,7 @@ export function kindOf(name: string, within: Kind = 'other'): Kind {
 }
 
 export function emptyBreakdown(): Breakdown {
-  return { script: 0, 'style and layout': 0, paint: 0, 'canvas handoff': 0, commit: 0, 'raster and GPU': 0, display: 0, other: 0 };
+  return { script: 0, 'style and layout': 0, paint: 0, commit: 0, 'raster and GPU': 0, display: 0, other: 0 };
 }
 
 /** Complete slices ('X', or a matched 'B'/'E' pair) on the chosen threads, by thread. */
