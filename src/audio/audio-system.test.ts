@@ -133,13 +133,19 @@ function everyCallButToggle(system: AudioSystem): void {
   for (const i of [0, 1, 2]) system.playStarPopSound(i, i < 2);
 }
 
-describe('audio platform failures', () => {
+/** Collects the rejections nobody handled while a test listens with `onUnhandled`; stops listening after each test. */
+function watchUnhandled(): { unhandled: unknown[]; onUnhandled: (reason: unknown) => void } {
   const unhandled: unknown[] = [];
   const onUnhandled = (reason: unknown) => unhandled.push(reason);
   afterEach(() => {
     process.off('unhandledRejection', onUnhandled);
     unhandled.length = 0;
   });
+  return { unhandled, onUnhandled };
+}
+
+describe('audio platform failures', () => {
+  const { unhandled, onUnhandled } = watchUnhandled();
 
   const refusing =
     (onResume: () => Promise<void> | void): AudioContextFactory =>
@@ -207,12 +213,7 @@ describe('audio platform failures', () => {
 });
 
 describe('effects the platform cannot render', () => {
-  const unhandled: unknown[] = [];
-  const onUnhandled = (reason: unknown) => unhandled.push(reason);
-  afterEach(() => {
-    process.off('unhandledRejection', onUnhandled);
-    unhandled.length = 0;
-  });
+  const { unhandled, onUnhandled } = watchUnhandled();
 
   const recording =
     (change: (ctx: RecordingOfflineContext) => void): OfflineContextFactory =>
