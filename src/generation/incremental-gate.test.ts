@@ -14,6 +14,15 @@ interface Offer {
   dir: DirectionName;
 }
 
+/** An arrow of two cells, tail first. */
+const twoCells = (x0: number, y0: number, x1: number, y1: number, dir: DirectionName): Offer => ({
+  coords: [
+    { x: x0, y: y0 },
+    { x: x1, y: y1 },
+  ],
+  dir,
+});
+
 /** Offers a body given as records, numbered y * width + x as the generator numbers cells. */
 function ask(gate: SolvabilityGate, c: Offer, width: number): boolean {
   const cells = Int32Array.from(c.coords, (p) => p.y * width + p.x);
@@ -145,52 +154,14 @@ describe('incremental gate', () => {
     // arrows follow it, each waited on by w and waiting on B.
     const W = 80;
     const offers: Offer[] = [];
-    for (const x of [73, 75, 77, 79])
-      offers.push({
-        coords: [
-          { x, y: 3 },
-          { x, y: 4 },
-        ],
-        dir: 'down',
-      });
-    offers.push({
-      coords: [
-        { x: 0, y: 0 },
-        { x: 1, y: 0 },
-      ],
-      dir: 'right',
-    });
+    for (const x of [73, 75, 77, 79]) offers.push(twoCells(x, 3, x, 4, 'down'));
+    offers.push(twoCells(0, 0, 1, 0, 'right'));
     offers.push({ coords: Array.from({ length: W }, (_, x) => ({ x, y: 2 })), dir: 'right' });
-    for (let x = 2; x < 72; x++)
-      offers.push({
-        coords: [
-          { x, y: 0 },
-          { x, y: 1 },
-        ],
-        dir: 'down',
-      });
+    for (let x = 2; x < 72; x++) offers.push(twoCells(x, 0, x, 1, 'down'));
     // then: one that closes a cycle with the upright arrow above it, one that is free, another cycle
-    offers.push({
-      coords: [
-        { x: 2, y: 4 },
-        { x: 2, y: 3 },
-      ],
-      dir: 'up',
-    });
-    offers.push({
-      coords: [
-        { x: 11, y: 3 },
-        { x: 10, y: 3 },
-      ],
-      dir: 'left',
-    });
-    offers.push({
-      coords: [
-        { x: 20, y: 4 },
-        { x: 20, y: 3 },
-      ],
-      dir: 'up',
-    });
+    offers.push(twoCells(2, 4, 2, 3, 'up'));
+    offers.push(twoCells(11, 3, 10, 3, 'left'));
+    offers.push(twoCells(20, 4, 20, 3, 'up'));
     const verdicts = agreedVerdicts(offers, W, 5, 1000);
     expect(verdicts.slice(-3)).toEqual([false, true, false]);
     expect(verdicts.slice(0, -3).every(Boolean)).toBe(true);
@@ -202,56 +173,18 @@ describe('incremental gate', () => {
     // arrows of rows 0 to 3 come before that, the offers that need their lists after.
     const W = 40;
     const offers: Offer[] = [];
-    for (let x = 0; x < 30; x += 2)
-      offers.push({
-        coords: [
-          { x, y: 0 },
-          { x: x + 1, y: 0 },
-        ],
-        dir: 'right',
-      });
-    offers.push({
-      coords: [
-        { x: 35, y: 3 },
-        { x: 35, y: 2 },
-      ],
-      dir: 'up',
-    });
+    for (let x = 0; x < 30; x += 2) offers.push(twoCells(x, 0, x + 1, 0, 'right'));
+    offers.push(twoCells(35, 3, 35, 2, 'up'));
     for (let y = 6; y < 12; y++) {
-      for (let x = 0; x < W; x += 2)
-        offers.push({
-          coords: [
-            { x, y },
-            { x: x + 1, y },
-          ],
-          dir: 'right',
-        });
+      for (let x = 0; x < W; x += 2) offers.push(twoCells(x, y, x + 1, y, 'right'));
     }
     const filled = offers.length;
     // waits on the upright arrow below, which waits on it: refused
-    offers.push({
-      coords: [
-        { x: 35, y: 0 },
-        { x: 35, y: 1 },
-      ],
-      dir: 'down',
-    });
+    offers.push(twoCells(35, 0, 35, 1, 'down'));
     // crossed by the row 0 arrows' exit paths, waits on nothing: kept
-    offers.push({
-      coords: [
-        { x: 36, y: 1 },
-        { x: 36, y: 0 },
-      ],
-      dir: 'up',
-    });
+    offers.push(twoCells(36, 1, 36, 0, 'up'));
     // waits on the row 0 arrow at 28-29, which waits on it through row 0: refused
-    offers.push({
-      coords: [
-        { x: 31, y: 0 },
-        { x: 30, y: 0 },
-      ],
-      dir: 'left',
-    });
+    offers.push(twoCells(31, 0, 30, 0, 'left'));
     const verdicts = agreedVerdicts(offers, W, 12, 36);
     expect(verdicts.slice(0, filled).every(Boolean)).toBe(true);
     expect(verdicts.slice(filled)).toEqual([false, true, false]);
@@ -290,20 +223,8 @@ describe('incremental gate', () => {
   });
 
   it('starts clean in a used workspace, and gates of two workspaces share no memory', () => {
-    const offer: Offer = {
-      coords: [
-        { x: 1, y: 1 },
-        { x: 2, y: 1 },
-      ],
-      dir: 'right',
-    };
-    const facing: Offer = {
-      coords: [
-        { x: 4, y: 1 },
-        { x: 3, y: 1 },
-      ],
-      dir: 'left',
-    };
+    const offer: Offer = twoCells(1, 1, 2, 1, 'right');
+    const facing: Offer = twoCells(4, 1, 3, 1, 'left');
     const used = createGeneratorWorkspace();
     const other = createGeneratorWorkspace();
     const first = createIncrementalGate(6, 6, 36, used);
