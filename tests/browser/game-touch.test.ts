@@ -25,6 +25,12 @@ async function canvasCentre(page: Page): Promise<Point> {
   return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
 }
 
+/** Two fingers level with `c`, `half` px to either side of it. */
+const apart = (c: Point, half: number): Point[] => [
+  { x: c.x - half, y: c.y },
+  { x: c.x + half, y: c.y },
+];
+
 const percentAfterOne = (board: SeenBoard) => `${Math.floor((1 / board.arrows.length) * 100 + 0.5)}%`;
 
 /**
@@ -131,15 +137,9 @@ test.describe('two fingers', () => {
   test('a pinch from 100 px to 150 px scales the cells by 1.5 and never makes a move', async ({ page }) => {
     const { cdp, board } = await open(page);
     const c = await canvasCentre(page);
-    await touch(cdp, 'touchStart', [
-      { x: c.x - 50, y: c.y },
-      { x: c.x + 50, y: c.y },
-    ]);
+    await touch(cdp, 'touchStart', apart(c, 50));
     for (const half of [55, 60, 65, 70, 75]) {
-      await touch(cdp, 'touchMove', [
-        { x: c.x - half, y: c.y },
-        { x: c.x + half, y: c.y },
-      ]);
+      await touch(cdp, 'touchMove', apart(c, half));
     }
     await touch(cdp, 'touchEnd', []);
     await expect.poll(async () => (await readBoard(page)).cellSize).not.toBe(board.cellSize);
@@ -155,26 +155,14 @@ test.describe('two fingers', () => {
     const { cdp, board } = await open(page);
     const c = await canvasCentre(page);
     await touch(cdp, 'touchStart', [c, c]);
-    await touch(cdp, 'touchMove', [
-      { x: c.x - 1, y: c.y },
-      { x: c.x + 1, y: c.y },
-    ]);
-    await touch(cdp, 'touchMove', [
-      { x: c.x - 150, y: c.y },
-      { x: c.x + 150, y: c.y },
-    ]);
+    await touch(cdp, 'touchMove', apart(c, 1));
+    await touch(cdp, 'touchMove', apart(c, 150));
     await touch(cdp, 'touchEnd', []);
     // 2 px to 300 px asks for 150 times the zoom; it stops at 3.0.
     await expect.poll(async () => (await readBoard(page)).cellSize).toBeGreaterThan(board.cellSize * 2.8);
     expect((await readBoard(page)).cellSize).toBeLessThanOrEqual(Math.ceil(board.cellSize * 3.1));
-    await touch(cdp, 'touchStart', [
-      { x: c.x - 50, y: c.y },
-      { x: c.x + 50, y: c.y },
-    ]);
-    await touch(cdp, 'touchMove', [
-      { x: c.x - 1, y: c.y },
-      { x: c.x + 1, y: c.y },
-    ]);
+    await touch(cdp, 'touchStart', apart(c, 50));
+    await touch(cdp, 'touchMove', apart(c, 1));
     await touch(cdp, 'touchEnd', []);
     await expect.poll(async () => (await readBoard(page)).cellSize).toBeLessThan(board.cellSize * 0.5);
     const small = (await readBoard(page)).cellSize;
