@@ -1,0 +1,30 @@
+/**
+ * The content policy every screen runs under. The pages carry it as a meta
+ * element (any static host serves that); the project's server also sends it as
+ * a header, where `frame-ancestors`, which a meta element cannot carry, is added.
+ * Each directive the game needs beyond 'none' is named in the README.
+ */
+export const CONTENT_POLICY_DIRECTIVES: readonly (readonly [string, string])[] = [
+  ['default-src', "'none'"],
+  ['script-src', "'self'"],
+  ['style-src', "'self'"],
+  ['img-src', "'self' blob:"],
+  ['connect-src', "'self'"],
+  ['manifest-src', "'self'"],
+  ['worker-src', "'self'"],
+  ['font-src', "'self'"],
+  ['media-src', "'self'"],
+  ['base-uri', "'none'"],
+  ['form-action', "'none'"],
+  ['object-src', "'none'"],
+];
+
+/** The policy as a page's meta element carries it. */
+export function contentPolicy(): string {
+  return CONTENT_POLICY_DIRECTIVES.map(([name, value]) => `${name} ${value}`).join('; ');
+}
+
+/** The policy as the project's server sends it: the page's, and no framing by any site. */
+export function contentPolicyHeader(): string {
+  return `${contentPolicy()}; frame-ancestors 'none'`;
+}
