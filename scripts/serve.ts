@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { build } from 'vite';
-import { serveStatic } from '../tests/support/static-server.ts';
+import { serveStatic } from './static-server.ts';
 import { type Command, failUsage, readCommandLine } from './command-line.ts';
 
 const DEFAULT_PORT = 4173;
@@ -38,5 +38,20 @@ const server = await serveStatic(dir, { port }).catch((err: unknown) => {
   process.stderr.write(`serve: ${reason}\n`);
   return process.exit(1);
 });
+
+// The server stops with the command that started it. A signal stops it at once;
+// and where a shell between npm and this process dies of the signal without
+// passing it on, this process is handed to another parent, which is noticed.
+const stop = (): void => {
+  void server.close().then(() => process.exit(0));
+  // Connections that will not close do not hold the port beyond a moment.
+  setTimeout(() => process.exit(0), 1000).unref();
+};
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, stop);
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop();
+}, 250).unref();
+
 if (values.build) await build({ root, build: { outDir: dir, emptyOutDir: true } });
 process.stdout.write(`Zorvik is served at ${server.url}\n`);

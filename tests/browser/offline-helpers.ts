@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { expect, type Page } from '@playwright/test';
-import { serveStatic } from '../support/static-server.ts';
+import { serveStatic } from '../../scripts/static-server.ts';
 
 export const CACHE = 'zorvik-v6';
 
