@@ -11,6 +11,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { contentPolicyHeader } from '../build/content-policy.ts';
+import { isHashedName } from '../src/shell/offline-cache.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,9 +29,6 @@ const TYPES: Record<string, string> = {
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 
-/** The build's content-hashed files: `assets/NAME-HASH.EXT`, the hash eight of Vite's URL-safe characters. */
-const HASHED = /^assets\/(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
-
 export const LONG_CACHE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
@@ -42,7 +40,7 @@ export const REVALIDATE = 'no-cache';
  * release never meets a year-old copy of a file it changed.
  */
 export function cacheControlFor(path: string): string {
-  return HASHED.test(path) ? LONG_CACHE : REVALIDATE;
+  return isHashedName(path) ? LONG_CACHE : REVALIDATE;
 }
 
 /** Denies every powerful feature but the one the game uses (the screen wake lock) and those its buttons need (share sheet, clipboard). */
