@@ -75,7 +75,9 @@ async function updateOutcome(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
     if (!registration) return 'no registration';
-    const found = new Promise<ServiceWorker | null>((resolve) => registration.addEventListener('updatefound', () => resolve(registration.installing), { once: true }));
+    const found = new Promise<ServiceWorker | null>((resolve) =>
+      registration.addEventListener('updatefound', () => resolve(registration.installing), { once: true }),
+    );
     await registration.update().catch(() => undefined);
     const worker = await found;
     if (!worker) return 'none';
