@@ -9,7 +9,7 @@ const DEFAULT_PORT = 4173;
 const SERVE: Command = {
   name: 'npm run serve',
   summary:
-    'Serves a built app on 127.0.0.1 the way a static host does (gzip, no-cache for the screens and the worker) until stopped.\n' +
+    'Serves a built app on 127.0.0.1 with the headers the README asks of a static host (long caching only for hashed names, revalidation for the rest) until stopped.\n' +
     '`npm start` is the same with --build: it makes the production build into dist/ first.',
   options: {
     port: { type: 'string', value: 'N', help: `the port, ${DEFAULT_PORT} unless given; 0 takes any free one` },

@@ -164,7 +164,7 @@ describe('serveStatic', () => {
     expect(features).toContain('screen-wake-lock=(self)');
     for (const denied of ['camera=()', 'microphone=()', 'geolocation=()', 'payment=()', 'usb=()']) expect(features).toContain(denied);
     // Nothing but what the game's own features need is allowed.
-    expect(features.filter((f) => !f.endsWith('=()')).sort()).toEqual(['clipboard-write=(self)', 'screen-wake-lock=(self)', 'web-share=(self)']);
+    expect(features.filter((f) => !f.endsWith('=()')).sort()).toEqual(['clipboard-write=(self)', 'screen-wake-lock=(self)']);
   });
 
   it('compresses text only for a browser that accepts gzip, says so in Vary, and says how long the payload is', async () => {

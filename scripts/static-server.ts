@@ -43,10 +43,13 @@ export function cacheControlFor(path: string): string {
   return isHashedName(path) ? LONG_CACHE : REVALIDATE;
 }
 
-/** Denies every powerful feature but the one the game uses (the screen wake lock) and those its buttons need (share sheet, clipboard). */
+/**
+ * Allows the screen wake lock and the clipboard (the send-board button), and
+ * denies every other powerful feature. The share sheet keeps its default
+ * (this origin only): browsers without one warn of `web-share` as an unknown name.
+ */
 export const PERMISSIONS_POLICY = [
   'screen-wake-lock=(self)',
-  'web-share=(self)',
   'clipboard-write=(self)',
   'accelerometer=()',
   'camera=()',
@@ -63,9 +66,9 @@ export const PERMISSIONS_POLICY = [
 ].join(', ');
 
 /** Headers every answer carries, files and refusals alike. */
-export function securityHeaders(): Record<string, string> {
+export function securityHeaders(contentPolicy = true): Record<string, string> {
   return {
-    'content-security-policy': contentPolicyHeader(),
+    ...(contentPolicy ? { 'content-security-policy': contentPolicyHeader() } : {}),
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
     'permissions-policy': PERMISSIONS_POLICY,
@@ -78,6 +81,8 @@ export interface ServeOptions {
   host?: string;
   /** Changes a file's bytes on their way out; `path` is relative to the root, without a leading slash. */
   rewrite?: (path: string, body: Buffer) => Buffer | string;
+  /** false leaves out the Content-Security-Policy header, as a host that sends none would (tests only). */
+  contentPolicy?: boolean;
 }
 
 export interface StaticServer {
@@ -131,16 +136,15 @@ async function realFile(realRoot: string, base: string, decodedPath: string): Pr
   return realInfo?.isFile() ? real : null;
 }
 
-function refuse(res: ServerResponse, status: number, text: string, extra: Record<string, string> = {}): void {
-  res.writeHead(status, { ...securityHeaders(), 'content-type': 'text/plain; charset=utf-8', ...extra }).end(text);
-}
-
 /**
  * Serves a built app on the loopback host the way a plain static host does.
  * Only GET and HEAD are answered; only real files under the root are served.
  */
 export async function serveStatic(root: string, options: ServeOptions = {}): Promise<StaticServer> {
-  const { port = 0, host = '127.0.0.1', rewrite } = options;
+  const { port = 0, host = '127.0.0.1', rewrite, contentPolicy = true } = options;
+  const refuse = (res: ServerResponse, status: number, text: string, extra: Record<string, string> = {}): void => {
+    res.writeHead(status, { ...securityHeaders(contentPolicy), 'content-type': 'text/plain; charset=utf-8', ...extra }).end(text);
+  };
   const base = normalize(root + sep);
   const realRoot = await realpath(root);
   let listenPort = port;
@@ -170,7 +174,7 @@ export async function serveStatic(root: string, options: ServeOptions = {}): Pro
       const ext = extname(file);
       const etag = `W/"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`;
       const headers: Record<string, string> = {
-        ...securityHeaders(),
+        ...securityHeaders(contentPolicy),
         'content-type': TYPES[ext] ?? 'application/octet-stream',
         'cache-control': cacheControlFor(relativePath),
         etag,
