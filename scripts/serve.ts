@@ -39,9 +39,9 @@ const server = await serveStatic(dir, { port }).catch((err: unknown) => {
   return process.exit(1);
 });
 
-// The server stops with the command that started it. A signal stops it at once;
-// and where a shell between npm and this process dies of the signal without
-// passing it on, this process is handed to another parent, which is noticed.
+// The server stops with the command that started it. npm runs this with `exec`,
+// so the signals npm passes on (SIGINT, SIGTERM) reach it; where npm dies without
+// passing one on (SIGHUP), this process is handed to another parent, which is noticed.
 const stop = (): void => {
   void server.close().then(() => process.exit(0));
   // Connections that will not close do not hold the port beyond a moment.
