@@ -154,7 +154,7 @@ describe('serveStatic', () => {
     if (status !== 200) expect(answer.body.toString()).not.toContain('home');
   });
 
-  it.each(['/index.html', '/assets/a-AbCd1234.js', '/missing.html', '/%E0.html'])('sends the security headers with %s', async (path) => {
+  it.each(['/index.html', '/', '/missing.html', '/%E0.html', '/index.html?x'])('sends every security header with the document %s', async (path) => {
     const { headers } = await get(server, path);
     expect(headers['content-security-policy']).toBe(contentPolicyHeader());
     expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
@@ -165,6 +165,18 @@ describe('serveStatic', () => {
     for (const denied of ['camera=()', 'microphone=()', 'geolocation=()', 'payment=()', 'usb=()']) expect(features).toContain(denied);
     // Nothing but what the game's own features need is allowed.
     expect(features.filter((f) => !f.endsWith('=()')).sort()).toEqual(['clipboard-write=(self)', 'screen-wake-lock=(self)']);
+  });
+
+  it.each([
+    ['the worker', '/sw.js', true],
+    ['a script', '/assets/a-AbCd1234.js', false],
+    ['a style sheet', '/style.css', false],
+    ['an image', '/logo.png', false],
+  ])('sends %s nosniff and the referrer policy, the content policy only where it governs', async (_case, path, policed) => {
+    const { headers } = await get(server, path, {}, 'HEAD');
+    expect([headers['x-content-type-options'], headers['referrer-policy']]).toEqual(['nosniff', 'no-referrer']);
+    expect(headers['content-security-policy']).toBe(policed ? contentPolicyHeader() : undefined);
+    expect(headers['permissions-policy']).toBeUndefined();
   });
 
   it('compresses text only for a browser that accepts gzip, says so in Vary, and says how long the payload is', async () => {

@@ -65,15 +65,26 @@ export const PERMISSIONS_POLICY = [
   'usb=()',
 ].join(', ');
 
-/** Headers every answer carries, files and refusals alike. */
-export function securityHeaders(contentPolicy = true): Record<string, string> {
+/** What an answer is to the browser: a document (a page, or a refusal it would show), the offline worker's script, or a file a page loads. */
+export type AnswerKind = 'document' | 'worker' | 'file';
+
+/**
+ * Security headers by kind of answer. Every answer says `nosniff` and the
+ * referrer policy. The content policy governs documents and the worker (whose
+ * own fetches it bounds) and the permissions policy documents only; on a
+ * script, style sheet or image neither has any effect, and at some 600 bytes together
+ * a file they would be most of a small script's transfer.
+ */
+export function securityHeaders(kind: AnswerKind, contentPolicy = true): Record<string, string> {
   return {
-    ...(contentPolicy ? { 'content-security-policy': contentPolicyHeader() } : {}),
+    ...(contentPolicy && kind !== 'file' ? { 'content-security-policy': contentPolicyHeader() } : {}),
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
-    'permissions-policy': PERMISSIONS_POLICY,
+    ...(kind === 'document' ? { 'permissions-policy': PERMISSIONS_POLICY } : {}),
   };
 }
+
+const WORKER_FILE = 'sw.js';
 
 export interface ServeOptions {
   /** 0 (the default) takes any free port. */
@@ -143,7 +154,7 @@ async function realFile(realRoot: string, base: string, decodedPath: string): Pr
 export async function serveStatic(root: string, options: ServeOptions = {}): Promise<StaticServer> {
   const { port = 0, host = '127.0.0.1', rewrite, contentPolicy = true } = options;
   const refuse = (res: ServerResponse, status: number, text: string, extra: Record<string, string> = {}): void => {
-    res.writeHead(status, { ...securityHeaders(contentPolicy), 'content-type': 'text/plain; charset=utf-8', ...extra }).end(text);
+    res.writeHead(status, { ...securityHeaders('document', contentPolicy), 'content-type': 'text/plain; charset=utf-8', ...extra }).end(text);
   };
   const base = normalize(root + sep);
   const realRoot = await realpath(root);
@@ -174,7 +185,7 @@ export async function serveStatic(root: string, options: ServeOptions = {}): Pro
       const ext = extname(file);
       const etag = `W/"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`;
       const headers: Record<string, string> = {
-        ...securityHeaders(contentPolicy),
+        ...securityHeaders(ext === '.html' ? 'document' : relativePath === WORKER_FILE ? 'worker' : 'file', contentPolicy),
         'content-type': TYPES[ext] ?? 'application/octet-stream',
         'cache-control': cacheControlFor(relativePath),
         etag,
