@@ -12,8 +12,9 @@ export function describeArrow(arrow: Arrow): string {
   return `Arrow pointing ${arrow.dir}, ${arrow.coords.length} cells, head at row ${head.y}, column ${head.x}`;
 }
 
-export function noArrowThatWay(dir: DirectionName): string {
-  return `No arrow further ${dir}.`;
+/** Names the arrow that stays selected, so a player with one arrow left still hears what Enter will tap. */
+export function noArrowThatWay(dir: DirectionName, selected: Arrow): string {
+  return `No arrow further ${dir}. ${describeArrow(selected)}`;
 }
 
 /** Lives below 0 come from blocks made before the out-of-lives overlay opened; they read as none. */
