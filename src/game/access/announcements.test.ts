@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { makeArrow } from '../../core/testing/fixtures.ts';
-import { blockedText, completionText, describeArrow, escapedText, joinSentences, levelText, livesLeft, noArrowThatWay } from './announcements.ts';
+import {
+  blockedText,
+  completionText,
+  describeArrow,
+  escapedText,
+  joinSentences,
+  levelText,
+  livesLeft,
+  livesRefilledText,
+  noArrowThatWay,
+} from './announcements.ts';
 
 describe('describeArrow', () => {
   // Board cells: the playable area starts at board cell (1, 1), which is row 1, column 1.
@@ -54,6 +64,7 @@ describe('tap and level texts', () => {
     [levelText(4, 38), 'Level 4, 38 arrows.'],
     [levelText(2, 1), 'Level 2, 1 arrow.'],
     [livesLeft(3), '3 lives left'],
+    [livesRefilledText(3), 'Lives refilled. 3 lives.'],
     [
       noArrowThatWay(
         'left',

@@ -23,6 +23,11 @@ export function livesLeft(lives: number): string {
   return lives === 1 ? '1 life left' : `${lives} lives left`;
 }
 
+/** Said once when the out-of-lives overlay gives the lives back, so the last "No lives left" is not the last word. */
+export function livesRefilledText(lives: number): string {
+  return `Lives refilled. ${lives === 1 ? '1 life' : `${lives} lives`}.`;
+}
+
 export function escapedText(percentCleared: number): string {
   return `Escaped. ${percentCleared}% cleared.`;
 }
