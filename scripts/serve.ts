@@ -22,7 +22,7 @@ const SERVE: Command = {
 const START: Command = {
   name: 'npm start',
   summary:
-    'Makes the production build into dist/ (or DIR) and serves it on 127.0.0.1 the way a static host does (gzip, no-cache for the screens and the worker) until stopped.\n' +
+    'Makes the production build into dist/ (or DIR) and serves it on 127.0.0.1 with the headers the README asks of a static host (long caching only for hashed names, revalidation for the rest) until stopped.\n' +
     '`npm run serve` serves a finished build without building.',
   options: { port: PORT_OPTION },
   positionals: { usage: '[DIR]', help: 'the folder to build into and serve, dist unless given' },
