@@ -1,0 +1,192 @@
+/**
+ * The history of today's boards, one entry per day number, and everything
+ * the screens show of it (played, cleared, streaks, stars), computed from
+ * the entries each time, never kept as counters. Stored as text under a key
+ * of its own; reading never throws, and text that cannot be read whole is
+ * handed back to be kept aside rather than dropped. Pure; runs in Node.
+ */
+import { LAST_DAY } from './day-number.ts';
+
+export const DAILY_STORAGE_KEY = 'zorvik_daily';
+/** Where stored text that could not be read whole is kept, as it was. */
+export const DAILY_DAMAGED_KEY = 'zorvik_daily_damaged';
+
+/** One day's entry: opened, and perhaps cleared. */
+export interface DayResult {
+  day: number;
+  /** Cleared (or, until cleared, opened) on its own date: only these extend a streak. */
+  onTime: boolean;
+  cleared: boolean;
+  /** The stars of the first clear, 0 to 3 (0 while not cleared). */
+  stars: number;
+  /** Lives lost on the way to the first clear. */
+  bumps: number;
+  hints: number;
+}
+
+/** Entries in day order, one per day. */
+export type DailyHistory = readonly DayResult[];
+
+export interface HistoryRead {
+  history: DailyHistory;
+  /** The stored text when some of it could not be read: to be kept aside. Null when it was sound (or absent). */
+  damaged: string | null;
+}
+
+const FORMAT = 1;
+/** About 20 years of entries; a longer text is refused unread. */
+const LONGEST_TEXT = 300_000;
+const MOST_BUMPS = 9999;
+const MOST_HINTS = 9999;
+
+const isCount = (value: unknown, most: number): value is number => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= most;
+const isFlag = (value: unknown): value is 0 | 1 => value === 0 || value === 1;
+
+/** One stored entry, `[day, onTime, cleared, stars, bumps, hints]`, or null when it is not one. */
+function readEntry(raw: unknown): DayResult | null {
+  if (!Array.isArray(raw) || raw.length !== 6) return null;
+  const [day, onTime, cleared, stars, bumps, hints] = raw as unknown[];
+  if (!isCount(day, LAST_DAY) || day < 1 || !isFlag(onTime) || !isFlag(cleared)) return null;
+  if (!isCount(stars, 3) || !isCount(bumps, MOST_BUMPS) || !isCount(hints, MOST_HINTS)) return null;
+  if (cleared === 0 && stars !== 0) return null;
+  return { day, onTime: onTime === 1, cleared: cleared === 1, stars, bumps, hints };
+}
+
+/**
+ * Reads stored text. Absent text is an empty history. Entries that cannot be
+ * read are left out and the whole text handed back as damaged; so is text
+ * that is not a history at all (then the history is empty).
+ */
+export function parseHistory(text: string | null): HistoryRead {
+  if (text === null) return { history: [], damaged: null };
+  if (text.length > LONGEST_TEXT) return { history: [], damaged: text };
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return { history: [], damaged: text };
+  }
+  if (typeof raw !== 'object' || raw === null || (raw as { v?: unknown }).v !== FORMAT) return { history: [], damaged: text };
+  const days = (raw as { days?: unknown }).days;
+  if (!Array.isArray(days)) return { history: [], damaged: text };
+  let history: DailyHistory = [];
+  let sound = true;
+  for (const item of days) {
+    const entry = readEntry(item);
+    if (entry === null || history.some((e) => e.day === entry.day)) sound = false;
+    if (entry !== null) history = mergeEntry(history, entry);
+  }
+  return { history, damaged: sound ? null : text };
+}
+
+export function formatHistory(history: DailyHistory): string {
+  const days = history.map((e) => [e.day, e.onTime ? 1 : 0, e.cleared ? 1 : 0, e.stars, e.bumps, e.hints]);
+  return JSON.stringify({ v: FORMAT, days });
+}
+
+/**
+ * Adds an entry for its day. A cleared entry already there stands (the first
+ * clear is the day's result); otherwise a clear replaces an opening.
+ */
+function mergeEntry(history: DailyHistory, entry: DayResult): DailyHistory {
+  const at = history.findIndex((e) => e.day === entry.day);
+  if (at < 0) return [...history, entry].sort((a, b) => a.day - b.day);
+  const held = history[at];
+  if (held.cleared || !entry.cleared) return history;
+  return history.map((e, i) => (i === at ? entry : e));
+}
+
+/** The board of `day` was opened: played, not yet cleared. Changes nothing for a day already in the history. */
+export function recordOpened(history: DailyHistory, day: number, onTime: boolean): DailyHistory {
+  return mergeEntry(history, { day, onTime, cleared: false, stars: 0, bumps: 0, hints: 0 });
+}
+
+/** The board of `day` was cleared; only the first clear counts. */
+export function recordCleared(history: DailyHistory, result: Omit<DayResult, 'cleared'>): DailyHistory {
+  const stars = isCount(result.stars, 3) ? result.stars : 0;
+  const bumps = Math.min(MOST_BUMPS, Math.max(0, Math.floor(result.bumps) || 0));
+  const hints = Math.min(MOST_HINTS, Math.max(0, Math.floor(result.hints) || 0));
+  return mergeEntry(history, { ...result, cleared: true, stars, bumps, hints });
+}
+
+/** Both windows' entries: for each day the cleared one, and where both cleared, the first history's. */
+export function mergeHistories(first: DailyHistory, second: DailyHistory): DailyHistory {
+  let merged = first;
+  for (const entry of second) merged = mergeEntry(merged, entry);
+  return merged;
+}
+
+export function resultOf(history: DailyHistory, day: number): DayResult | null {
+  return history.find((e) => e.day === day) ?? null;
+}
+
+/** How a day of the last week shows. */
+/** `none`: before the first day. */
+export type DayMark = 'cleared' | 'late' | 'played' | 'missed' | 'open' | 'none';
+
+export interface DailyStats {
+  played: number;
+  cleared: number;
+  currentStreak: number;
+  bestStreak: number;
+  /** Cleared days by stars: index 0 to 3. */
+  starCounts: readonly [number, number, number, number];
+  /** The seven days ending today, oldest first. */
+  lastWeek: readonly { day: number; mark: DayMark }[];
+}
+
+/** Days cleared on their own date. */
+function onTimeDays(history: DailyHistory): Set<number> {
+  return new Set(history.filter((e) => e.cleared && e.onTime).map((e) => e.day));
+}
+
+/** Consecutive days cleared on their own date, ending today, or yesterday while today is still open. */
+export function currentStreak(history: DailyHistory, today: number): number {
+  const days = onTimeDays(history);
+  let day = days.has(today) ? today : today - 1;
+  let streak = 0;
+  while (days.has(day)) {
+    streak++;
+    day--;
+  }
+  return streak;
+}
+
+export function dailyStats(history: DailyHistory, today: number): DailyStats {
+  const days = [...onTimeDays(history)].sort((a, b) => a - b);
+  let bestStreak = 0;
+  let run = 0;
+  days.forEach((day, i) => {
+    run = i > 0 && days[i - 1] === day - 1 ? run + 1 : 1;
+    bestStreak = Math.max(bestStreak, run);
+  });
+  const starCounts: [number, number, number, number] = [0, 0, 0, 0];
+  for (const e of history) if (e.cleared) starCounts[e.stars]++;
+  const lastWeek = [6, 5, 4, 3, 2, 1, 0].map((back) => {
+    const day = today - back;
+    const entry = resultOf(history, day);
+    const mark: DayMark =
+      day < 1
+        ? 'none'
+        : entry === null
+          ? back === 0
+            ? 'open'
+            : 'missed'
+          : !entry.cleared
+            ? back === 0
+              ? 'open'
+              : 'played'
+            : entry.onTime
+              ? 'cleared'
+              : 'late';
+    return { day, mark };
+  });
+  return {
+    played: history.length,
+    cleared: history.filter((e) => e.cleared).length,
+    currentStreak: currentStreak(history, today),
+    bestStreak,
+    starCounts,
+    lastWeek,
+  };
+}
