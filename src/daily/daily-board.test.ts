@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodeBoardCode, encodeBoardCode } from '../generation/board-code.ts';
 import { sizeBoard } from '../generation/board-sizing.ts';
-import { DAILY_LEVELS, dailyBoard, dailyLevel, dailySeed } from './daily-board.ts';
+import { dailyBoard, dailySeed } from './daily-board.ts';
+import { DAILY_LEVELS, dailyLevel } from './daily-level.ts';
 import { dayNumberOf } from './day-number.ts';
 
 describe('the board of a day', () => {

@@ -10,23 +10,11 @@
 import { BOARD_CODE_VERSION, type BoardCodeRecord } from '../generation/board-code.ts';
 import { sizeBoard } from '../generation/board-sizing.ts';
 import { GAME_PROFILE } from '../generation/profiles.ts';
-import { weekdayOfDay } from './day-number.ts';
-
-/**
- * Levels by weekday, Monday first: easy at the start of the week, hardest on
- * Sunday, within 8 to 40. Level 40 is where the arrow and fill targets stop
- * growing.
- */
-export const DAILY_LEVELS: readonly number[] = Object.freeze([8, 12, 16, 20, 26, 32, 40]);
+import { dailyLevel } from './daily-level.ts';
 
 /** The reference phone container, in CSS pixels, whose grid every screen plays. */
 export const REFERENCE_WIDTH = 360;
 export const REFERENCE_HEIGHT = 560;
-
-/** The level of day N. */
-export function dailyLevel(dayNumber: number): number {
-  return DAILY_LEVELS[weekdayOfDay(dayNumber)];
-}
 
 /**
  * A fixed 32-bit mix of the day number (xorshift-multiply rounds): days next
