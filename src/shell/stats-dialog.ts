@@ -4,7 +4,7 @@
  * with text a screen reader reads) and the last seven days as a row of marks.
  * Built on first use with the DOM's own calls, and loaded only then.
  */
-import { type DailyStats, type DayMark, dailyStats } from '../daily/daily-history.ts';
+import { type DailyStats, type DayMark, dailyStats } from '../daily/daily-stats.ts';
 import { historyWasDamaged, readHistory } from '../daily/daily-store.ts';
 import { dateOfDay, weekdayOfDay } from '../daily/day-number.ts';
 import { addModalDialog, createModalLayer, type ModalDialog, type ModalLayer, setModalShown } from './modal-dialogs.ts';
