@@ -36,3 +36,12 @@ export function dailyShareText(result: SharedResult): string {
   if (result.streak !== null && result.streak > 0) parts.push(`${FIRE} ${result.streak}`);
   return parts.join(` ${MIDDLE_DOT} `);
 }
+
+/** The result on the completion card: lives lost, hints used, and the streak (none for a late play). */
+export function dailyResultLine(result: Omit<SharedResult, 'day' | 'stars'>): string {
+  const lives = result.bumps === 0 ? 'No lives lost' : result.bumps === 1 ? '1 life lost' : `${result.bumps} lives lost`;
+  const parts = [lives];
+  if (result.hints > 0) parts.push(`${plural(result.hints, 'hint')} used`);
+  parts.push(result.streak === null ? 'Late play: no streak' : `Streak: ${plural(result.streak, 'day')}`);
+  return parts.join(` ${MIDDLE_DOT} `);
+}
