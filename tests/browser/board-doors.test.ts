@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { channelGap, hexColour, pixelAt, screenPixels, type Box } from './helpers/screen-pixels.ts';
 
+// The style that hides the board's canvases is the test's own: the page's content policy would refuse it.
+test.use({ bypassCSP: true });
+
 const BOARD = hexColour('#211f33');
 const DOOR_EDGE = hexColour('#0b0a14');
 

@@ -11,7 +11,8 @@ import { openSeededBoard } from './helpers/seeded-board.ts';
  * frames after its taps. Doors, card and zoom buttons are hidden from the
  * pictures: only the board's own drawing is pinned here.
  */
-test.use({ viewport: { width: 390, height: 700 }, deviceScaleFactor: 2 });
+// The style that hides what lies around the board is the test's own: the page's content policy would refuse it.
+test.use({ viewport: { width: 390, height: 700 }, deviceScaleFactor: 2, bypassCSP: true });
 
 const LEVEL = 20;
 const SEED = 20261223;

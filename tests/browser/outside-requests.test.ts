@@ -47,6 +47,9 @@ const cases: Array<{ name: string; host: string; act: (page: Page) => Promise<un
 test.describe('requests to other hosts', () => {
   // The browser reports a fetch the worker could not answer on the page's console.
   test.use({ allowedConsole: [/^Failed to load resource: net::ERR_FAILED$/] });
+  // What is tried here is the harness's own wall: the pages' content policy would refuse the
+  // outside fetch before it reached the worker or the network.
+  test.use({ bypassCSP: true });
 
   for (const c of cases) {
     test(`are refused: ${c.name}`, async ({ page, context }) => {
