@@ -1,4 +1,5 @@
 import { createServer, type ViteDevServer } from 'vite';
+import { contentPolicy } from '../../build/content-policy.ts';
 import { expect, test } from './fixtures.ts';
 
 // `npm run dev` serves the sources, not the build: every screen has to run from there too,
@@ -40,6 +41,8 @@ for (const [name, ready] of screens) {
     if (ready === '#year') await expect(page.locator(ready)).toHaveText(/^\d{4}$/);
     const html = await page.content();
     expect(html).not.toMatch(/@include|\{\{\w+\}\}/);
+    // The content policy holds here too; a refusal would show as a console error, which fails the test.
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(contentPolicy());
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(0);
   });
 }
