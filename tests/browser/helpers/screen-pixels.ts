@@ -17,13 +17,13 @@ export interface Box {
 /** What the screen shows inside a box, as the browser's own decoder reads the screenshot back. */
 export async function screenPixels(page: Page, box: Box): Promise<Pixels> {
   const png = await page.screenshot({ clip: box, scale: 'css', animations: 'disabled' });
+  // Decoded from its bytes, not from an address: the page's content policy refuses data: images.
   return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const img = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
     const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
+    canvas.width = img.width;
+    canvas.height = img.height;
     const ctx = canvas.getContext('2d')!;
     ctx.drawImage(img, 0, 0);
     const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
