@@ -40,7 +40,7 @@ const SVG_OPEN =
 const svgSoundOn = `${SVG_OPEN}<path d="M15.5 9a4 4 0 0 1 0 6"></path><path d="M18.5 6.5a7.5 7.5 0 0 1 0 11"></path></svg>`;
 const svgSoundOff = `${SVG_OPEN}<path d="M3 3l18 18"></path></svg>`;
 
-function fakeButton(): SwitchButton & { click(): void; readonly innerHTML: string } {
+function fakeButton(): SwitchButton & { click(): void; readonly innerHTML: string; pressed: string } {
   const listeners: (() => void)[] = [];
   let shown: FakeElement[] = [];
   return {
@@ -52,30 +52,34 @@ function fakeButton(): SwitchButton & { click(): void; readonly innerHTML: strin
     replaceChildren: (...nodes: unknown[]) => {
       shown = nodes as FakeElement[];
     },
+    pressed: 'true',
+    setAttribute(_name, value) {
+      this.pressed = value;
+    },
     addEventListener: (_type, listener) => listeners.push(listener),
     click: () => listeners.forEach((l) => l()),
   };
 }
 
 describe('sound switch', () => {
-  it('shows the speaker at start-up without building the graph, then toggles icon and title', () => {
+  it('shows the speaker at start-up without building the graph, then toggles icon, title and pressed state', () => {
     const ctx = new RecordingContext();
     const factory = vi.fn(() => ctx);
     const system = createAudioSystem(factory);
     const button = fakeButton();
 
     wireSoundSwitch(system, button);
-    expect([button.innerHTML, button.title]).toEqual([svgSoundOn, 'Toggle Sound']);
+    expect([button.innerHTML, button.title, button.pressed]).toEqual([svgSoundOn, 'Toggle Sound', 'true']);
     expect(factory).not.toHaveBeenCalled();
 
     button.click();
-    expect([button.innerHTML, button.title]).toEqual([svgSoundOff, 'Sound: OFF']);
+    expect([button.innerHTML, button.title, button.pressed]).toEqual([svgSoundOff, 'Sound: OFF', 'false']);
     expect(factory).toHaveBeenCalledTimes(1);
     system.playSound('hit');
     expect(ctx.oscillators()).toHaveLength(0);
 
     button.click();
-    expect([button.innerHTML, button.title]).toEqual([svgSoundOn, 'Sound: ON']);
+    expect([button.innerHTML, button.title, button.pressed]).toEqual([svgSoundOn, 'Sound: ON', 'true']);
     system.playSound('hit');
     expect(ctx.oscillators()).toHaveLength(1);
   });

@@ -3,6 +3,7 @@ import { type IconElement, SVG_NS, soundOffIcon, soundOnIcon } from './sound-ico
 
 /** The parts of the switch button this code touches. */
 export interface SwitchButton extends Pick<HTMLElement, 'title' | 'ownerDocument' | 'replaceChildren'> {
+  setAttribute(name: 'aria-pressed', value: string): void;
   addEventListener(type: 'click', listener: () => void): void;
 }
 
@@ -22,6 +23,8 @@ function showIcon(button: SwitchButton, soundEnabled: boolean): void {
 export function updateSoundIcon(button: SwitchButton, soundEnabled: boolean): void {
   showIcon(button, soundEnabled);
   button.title = soundEnabled ? 'Sound: ON' : 'Sound: OFF';
+  // The name stays "Toggle Sound"; assistive technology hears the state from this.
+  button.setAttribute('aria-pressed', String(soundEnabled));
 }
 
 /**

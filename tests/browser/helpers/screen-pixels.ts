@@ -17,8 +17,8 @@ export interface Box {
 /** What the screen shows inside a box, as the browser's own decoder reads the screenshot back. */
 export async function screenPixels(page: Page, box: Box): Promise<Pixels> {
   const png = await page.screenshot({ clip: box, scale: 'css', animations: 'disabled' });
-  // Decoded from its bytes, not from an address: the page's content policy refuses data: images.
   return page.evaluate(async (b64) => {
+    // Decoded from bytes, not from a data: address, which the screens' content policy refuses.
     const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
     const img = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
     const canvas = document.createElement('canvas');
@@ -44,4 +44,16 @@ export function channelGap(a: [number, number, number], b: [number, number, numb
 export function hexColour(hex: string): [number, number, number] {
   const n = Number.parseInt(hex.slice(1), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/**
+ * Adds a style sheet of the test's own to the open screen. The screens' content
+ * policy refuses inline style elements; a constructed sheet is not one.
+ */
+export async function addTestStyle(page: Page, css: string): Promise<void> {
+  await page.evaluate((text) => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(text);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  }, css);
 }
