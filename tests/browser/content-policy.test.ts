@@ -128,8 +128,9 @@ test.describe('the controls', () => {
       style.textContent = 'body { color: red; }';
       document.head.append(style);
     });
-    await expect.poll(() => reports.length).toBe(1);
-    expect(reports[0]).toMatch(/^\/about\.html: style-src-elem blocked inline/);
+    // One report from each policy that refuses it: the page's own, and the server's header where it sends one.
+    await expect.poll(() => reports.length).toBeGreaterThan(0);
+    for (const report of reports) expect(report).toMatch(/^\/about\.html: style-src-elem blocked inline/);
   });
 
   test('Trusted Types refuse markup from strings on every page', async ({ page }) => {
