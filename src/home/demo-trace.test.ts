@@ -11,7 +11,8 @@ import { createDemoState, initDemo, startDemoLoop, type DemoDeps } from './demo-
  * every call, with the style in force at each fill and stroke, numbers to a
  * millionth of a pixel (the head's angle may differ in its last bit). One
  * short digest per display frame of 16 ms; a frame that paints nothing has none.
- * ZV_RECORD_DEMO_TRACE=1 records it afresh: only for a change meant to alter the demo's look.
+ * ZV_RECORD_DEMO_TRACE=1 records it afresh (then `npm run format`): only for a change meant to alter the
+ * demo's look.
  */
 const FIXTURE = new URL('./demo-trace.fixture.json', import.meta.url);
 const FRAMES = 1600;
