@@ -68,7 +68,7 @@ export function startDemo(doc: Document): void {
     now,
     random,
     after,
-    nextFrame: (fn) => nextFrame(() => fn()),
+    nextFrame,
     paint: (s) => paintDemo(pen as DemoPen, s, side, side),
   };
   window.addEventListener('resize', () => {
