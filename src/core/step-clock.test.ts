@@ -21,14 +21,12 @@ describe('stepsDue', () => {
   });
 
   it.each([
-    ['120 Hz', 1000 / 120, [1, 0, 1, 0, 1, 0]],
-    ['30 Hz', 1000 / 30, [1, 2, 2, 2, 2, 2]],
-  ])('%s: the pattern of steps per frame', (_name, ms, first) => {
-    const steps = stepsAt([ms], 600);
-    expect(steps.slice(0, 6)).toEqual(first);
-    // and it keeps that pattern, with no drift
-    expect(steps.slice(1)).toEqual(stepsAt([ms], 600).slice(1));
-    expect(new Set(steps.slice(1).filter((_, i) => i % 2 === 1))).toEqual(new Set([first[2]]));
+    ['120 Hz: one step every other frame', 1000 / 120, [0, 1]],
+    ['30 Hz: two steps a frame', 1000 / 30, [2]],
+  ])('%s, from the first frame to the last', (_name, ms, pattern) => {
+    const steps = stepsAt([ms], 601);
+    expect(steps[0]).toBe(1);
+    expect(steps.slice(1)).toEqual(Array.from({ length: 600 }, (_, i) => pattern[i % pattern.length]));
   });
 
   it.each([
