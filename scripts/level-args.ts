@@ -1,8 +1,10 @@
 /** Arguments of the level command, parsed without side effects. */
 import { parseArgs } from 'node:util';
-import type { GeneratorProfile } from '../src/generation/profiles.ts';
+import { PROFILE_LIST, profileNamed, type ProfileName } from '../src/generation/profiles.ts';
 
-export const LEVEL_USAGE = 'usage: npm run level -- --level N --container WxH [--profile game|game_100] [--seed S] [--json]';
+const PROFILE_NAMES = PROFILE_LIST.map((p) => p.name);
+
+export const LEVEL_USAGE = `usage: npm run level -- --level N --container WxH [--profile ${PROFILE_NAMES.join('|')}] [--seed S] [--json]`;
 
 export const LEVEL_HELP = `${LEVEL_USAGE}
 
@@ -10,7 +12,7 @@ Generates one level the way a game screen would and prints its sizes, its target
 
   --level N           the level number, 1 or more
   --container WxH     the board container's size in CSS pixels, as in 390x700
-  --profile P         game (the default) or game_100, the two game screens' generator profiles
+  --profile P         a game screen's generator profile: ${PROFILE_NAMES.join(', ')}; game is the default
   --seed S            a whole number from 0 to 4294967295 for the random source; without it one is picked and printed
   --json              print one JSON object instead of the text
   --help, -h          print this help and stop`;
@@ -19,7 +21,7 @@ export interface LevelArgs {
   level: number;
   containerWidth: number;
   containerHeight: number;
-  profile: GeneratorProfile['name'];
+  profile: ProfileName;
   /** Absent: the command picks one and prints it, so the board can be replayed. */
   seed: number | null;
   json: boolean;
@@ -81,8 +83,9 @@ export function parseLevelArgs(argv: readonly string[]): LevelArgsResult {
   }
 
   const profileText = values.get('profile') ?? 'game';
-  if (profileText !== 'game' && profileText !== 'game_100') {
-    return { ok: false, error: `unknown profile ${JSON.stringify(profileText)} (game or game_100)` };
+  const profile = profileNamed(profileText);
+  if (!profile) {
+    return { ok: false, error: `unknown profile ${JSON.stringify(profileText)} (${PROFILE_NAMES.join(', ')})` };
   }
 
   const seedText = values.get('seed');
@@ -94,5 +97,5 @@ export function parseLevelArgs(argv: readonly string[]): LevelArgsResult {
     }
   }
 
-  return { ok: true, args: { level, containerWidth, containerHeight, profile: profileText, seed, json } };
+  return { ok: true, args: { level, containerWidth, containerHeight, profile: profile.name, seed, json } };
 }

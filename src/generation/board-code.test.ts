@@ -43,7 +43,7 @@ describe('board code round trip', () => {
     ['game_100 at its smallest grid', board({ profile: 'game_100', level: 1, sizeX: 10, sizeY: 15 })],
     ['the longest grid', board({ sizeX: LARGEST_ASPECT, sizeY: 18 })],
     ['the tallest grid', board({ sizeX: 12, sizeY: Math.ceil(Math.sqrt(1059 * LARGEST_ASPECT)) })],
-    ['a wide container', board({ level: 12345, ...sizeBoard(12345, 1000, 240) })],
+    ['a wide container', board({ level: 12345, ...sizeBoard(12345, 1000, 240, PROFILES.game) })],
   ])('%s', (_name, record) => {
     const fields = {
       version: record.version,

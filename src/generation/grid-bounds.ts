@@ -18,7 +18,7 @@
  * the aspect the rules give arbitrarily long grids: a container 1 pixel high
  * gives the minimum rows and as many columns as it is wide.
  */
-import { getTotalCellsNeeded, normalizeLevel, targetArrowsFor } from './level-params.ts';
+import { getTotalCellsNeeded, targetArrowsFor } from './level-params.ts';
 import type { GeneratorProfile } from './profiles.ts';
 
 /**
@@ -44,7 +44,7 @@ const MARGIN = 1e-9;
 export function canSizeGrid(profile: GeneratorProfile, level: number, sizeX: number, sizeY: number): boolean {
   if (!Number.isInteger(sizeX) || !Number.isInteger(sizeY)) return false;
   if (sizeX < profile.minSizeX || sizeY < profile.minSizeY) return false;
-  const n = getTotalCellsNeeded(targetArrowsFor(normalizeLevel(level), profile.arrowTargets));
+  const n = getTotalCellsNeeded(targetArrowsFor(level, profile.arrowTargets));
   const firstRows = sizeY > profile.minSizeY ? sizeY : 1;
   for (let r = firstRows; r <= sizeY; r++) {
     let low = Math.max(n / (r * r), 1 / LARGEST_ASPECT);
