@@ -6,7 +6,7 @@ import { getInterpolatedPoint, type MutablePoint } from '../../core/path-point.t
 import type { Arrow } from '../../core/types.ts';
 import type { Rect } from './dirty-rects.ts';
 import { headSizeFor, lineWidthFor, slideOffset } from './geometry.ts';
-import type { BoardLayout } from './layout.ts';
+import { boardX, boardY, type BoardLayout } from './layout.ts';
 
 const HEAD_SPREAD = Math.PI / 4.5;
 /** Past the farthest reach of a head or a cap, for the smoothing of edges. */
@@ -25,15 +25,12 @@ function traceHead(path: CanvasPath, hx: number, hy: number, angle: number, size
  * wide at every cell size, so the head size bounds both the caps and the heads.
  */
 export function restingBoxes(layout: BoardLayout, arrows: readonly Arrow[]): Rect[] {
-  const cs = layout.cellSize;
-  const ox = layout.renderOffsetX + cs / 2;
-  const oy = layout.renderOffsetY + cs / 2;
-  const reach = headSizeFor(cs) + EDGE_ROOM;
+  const reach = headSizeFor(layout.cellSize) + EDGE_ROOM;
   return arrows.map((arrow) => {
     const box: Rect = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
     for (const c of arrow.coords) {
-      const x = ox + c.x * cs;
-      const y = oy + c.y * cs;
+      const x = boardX(layout, c.x);
+      const y = boardY(layout, c.y);
       box.x0 = Math.min(box.x0, x - reach);
       box.y0 = Math.min(box.y0, y - reach);
       box.x1 = Math.max(box.x1, x + reach);
@@ -58,9 +55,6 @@ export function drawArrow(ctx: CanvasRenderingContext2D, layout: BoardLayout, ar
   box.x0 = box.y0 = Infinity;
   box.x1 = box.y1 = -Infinity;
   if (arrow.status === 'escaped') return box;
-  const cs = layout.cellSize;
-  const ox = layout.renderOffsetX + cs / 2;
-  const oy = layout.renderOffsetY + cs / 2;
   const s = slideOffset(arrow);
   const n = arrow.coords.length;
   const point: MutablePoint = { x: 0, y: 0 };
@@ -73,8 +67,8 @@ export function drawArrow(ctx: CanvasRenderingContext2D, layout: BoardLayout, ar
     prevX = point.x;
     prevY = point.y;
     getInterpolatedPoint(arrow.fullPath, i + s, point);
-    const x = ox + point.x * cs;
-    const y = oy + point.y * cs;
+    const x = boardX(layout, point.x);
+    const y = boardY(layout, point.y);
     if (i === 0) ctx.moveTo(x, y);
     else ctx.lineTo(x, y);
     box.x0 = Math.min(box.x0, x);
@@ -83,9 +77,9 @@ export function drawArrow(ctx: CanvasRenderingContext2D, layout: BoardLayout, ar
     box.y1 = Math.max(box.y1, y);
   }
   ctx.stroke();
-  const head = headSizeFor(cs);
+  const head = headSizeFor(layout.cellSize);
   ctx.beginPath();
-  traceHead(ctx, ox + point.x * cs, oy + point.y * cs, Math.atan2(point.y - prevY, point.x - prevX), head);
+  traceHead(ctx, boardX(layout, point.x), boardY(layout, point.y), Math.atan2(point.y - prevY, point.x - prevX), head);
   ctx.fill();
   const reach = head + EDGE_ROOM;
   box.x0 -= reach;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Arrow, Cell } from '../../core/types.ts';
-import { headSizeFor, lineWidthFor, pixelRatio, slideOffset, surfaceLayout } from './geometry.ts';
+import { headSizeFor, lineWidthFor, pixelRatio, slideOffset, sizeSurface } from './geometry.ts';
 import { cellCenter, centreGrid, createLayout, fitLevel, setZoomFactor } from './layout.ts';
 
 function arrow(id: number, coords: Cell[], extra: Partial<Arrow> = {}): Arrow {
@@ -18,7 +18,7 @@ function arrow(id: number, coords: Cell[], extra: Partial<Arrow> = {}): Arrow {
   };
 }
 
-describe('surfaceLayout', () => {
+describe('sizeSurface', () => {
   it.each([
     // container, grid, cell, ratio -> layout size, store size
     [[400, 600], [15, 20], 24, 1, [400, 600], [400, 600]],
@@ -27,14 +27,14 @@ describe('surfaceLayout', () => {
     [[0, 700], [30, 42], 12, 1, [360, 700], [360, 700]],
     [[333, 501], [10, 10], 10, 1.5, [333, 501], [499, 751]],
   ])('container %j, grid %j, cell %d, ratio %d', (container, grid, cell, ratio, size, store) => {
-    const l = surfaceLayout(container[0], container[1], grid[0], grid[1], cell, ratio);
+    const l = sizeSurface(container[0], container[1], grid[0], grid[1], cell, ratio);
     expect([l.width, l.height]).toEqual(size);
     expect([l.storeWidth, l.storeHeight]).toEqual(store);
   });
 
   it('centres the grid from the cut store size', () => {
     const layout = { ...createLayout(), cellSize: 10 };
-    const l = surfaceLayout(333, 501, 10, 10, 10, 1.5);
+    const l = sizeSurface(333, 501, 10, 10, 10, 1.5);
     centreGrid(layout, 10, 10, l.storeWidth / 1.5, l.storeHeight / 1.5);
     expect(layout.renderOffsetX).toBeCloseTo((499 / 1.5 - 100) / 2, 10);
     expect(layout.renderOffsetY).toBeCloseTo((751 / 1.5 - 100) / 2, 10);

@@ -11,7 +11,7 @@ import type { FloatingPopup, Particle } from '../effects/effects.ts';
 import { prepareStrokes } from './arrow-shapes.ts';
 import { createDirtyRects } from './dirty-rects.ts';
 import { paintFrame } from './frame-layer.ts';
-import { pixelRatio, surfaceLayout } from './geometry.ts';
+import { pixelRatio, sizeSurface } from './geometry.ts';
 import { centreGrid, type BoardLayout } from './layout.ts';
 import type { Surface } from './render-cache.ts';
 import { updateResting } from './resting-layer.ts';
@@ -79,7 +79,7 @@ function readyContext(canvas: HTMLCanvasElement, ratio: number): CanvasRendering
 export function resizeCanvas(scene: BoardScene, container: ContainerSize = measureContainer(scene.el)): void {
   const { board, layout, el, surface } = scene;
   const ratio = pixelRatio(globalThis.devicePixelRatio);
-  const store = surfaceLayout(container.width, container.height, board.gridWidth, board.gridHeight, layout.cellSize, ratio);
+  const store = sizeSurface(container.width, container.height, board.gridWidth, board.gridHeight, layout.cellSize, ratio);
   const cssWidth = `${store.width}px`;
   const cssHeight = `${store.height}px`;
   el.surfaceBox.style.width = cssWidth;
@@ -99,7 +99,7 @@ export function resizeCanvas(scene: BoardScene, container: ContainerSize = measu
   surface.ratio = ratio;
   surface.width = store.storeWidth / ratio;
   surface.height = store.storeHeight / ratio;
-  surface.layout++;
+  surface.relayouts++;
   surface.drawn = createDirtyRects();
   centreGrid(layout, board.gridWidth, board.gridHeight, surface.width, surface.height);
   const lattice = `${store.storeWidth}x${store.storeHeight}@${ratio} ${layout.cellSize} ${layout.renderOffsetX} ${layout.renderOffsetY}`;
