@@ -40,7 +40,7 @@ export function restingBoxes(layout: BoardLayout, arrows: readonly Arrow[]): Rec
   });
 }
 
-/** Round caps and joins at the line width of the cell size: set once per layout on each arrow canvas. */
+/** Round caps and joins at the line width of the cell size: set once per relayout on each arrow canvas. */
 export function prepareStrokes(ctx: CanvasRenderingContext2D, cellSize: number): void {
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';

@@ -2,7 +2,7 @@
  * What the board's drawing keeps between frames. The board is three canvases
  * stacked in the surface box: the dot lattice, the resting arrows, and the
  * frame layer on top (moving arrows, marks, particles, popups), which also
- * takes the pointer. The lower two change only when the layout does or an
+ * takes the pointer. The lower two change only at a relayout or when an
  * arrow starts or stops moving; the frame layer is cleared where it was drawn
  * on and drawn again every frame.
  */
@@ -37,7 +37,7 @@ export interface Surface {
   frame: CanvasRenderingContext2D | null;
   /** How many times the surface has been laid out (`resizeCanvas`), so cached drawing knows when it is stale. */
   relayouts: number;
-  /** What the lattice canvas shows, so that a layout that leaves it as it was does not paint it again. */
+  /** What the lattice canvas shows, so that a relayout that leaves it as it was does not paint it again. */
   latticeKey: string;
   /** The relayout whose store last had the popups' lettering set. */
   textRelayout: number;

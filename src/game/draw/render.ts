@@ -1,7 +1,7 @@
 /**
  * Board drawing on device-pixel backing stores, on three stacked canvases
- * (see render-cache.ts): the lattice, painted when a layout changes it; the resting
- * arrows, painted once per layout and then only where an arrow starts or
+ * (see render-cache.ts): the lattice, painted when a relayout changes it; the resting
+ * arrows, painted once per relayout and then only where an arrow starts or
  * stops moving; and the frame layer, where each frame draws only what moves.
  * The picture is the one a single canvas would show if it were painted
  * whole, lattice first, every frame.
@@ -24,7 +24,7 @@ const FULL_CIRCLE = Math.PI * 2;
 
 /** The board's elements, as drawing reaches them. */
 export interface BoardCanvases {
-  /** The scrolling container; its inner size is what a layout fills. */
+  /** The scrolling container; its inner size is what a relayout fills. */
   container: HTMLElement;
   /** Holds the board's canvases, stacked, at the surface's size. */
   surfaceBox: HTMLElement;
