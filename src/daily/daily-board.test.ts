@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeBoardCode, encodeBoardCode } from '../generation/board-code.ts';
 import { sizeBoard } from '../generation/board-sizing.ts';
+import { GAME_PROFILE } from '../generation/profiles.ts';
 import { dailyBoard, dailySeed } from './daily-board.ts';
 import { DAILY_LEVELS, dailyLevel } from './daily-level.ts';
 import { dayNumberOf } from './day-number.ts';
@@ -32,7 +33,7 @@ describe('the board of a day', () => {
   it('plays the reference phone grid of its level', () => {
     for (let n = 1; n <= 7; n++) {
       const board = dailyBoard(n);
-      const size = sizeBoard(board.level, 360, 560);
+      const size = sizeBoard(board.level, 360, 560, GAME_PROFILE);
       expect([board.sizeX, board.sizeY]).toEqual([size.sizeX, size.sizeY]);
     }
   });
