@@ -16,6 +16,7 @@ import { relayoutOnResize } from './flow/relayout.ts';
 import { warnProgressUnsaved } from './flow/storage-notice.ts';
 import { LEVEL_STORAGE_KEY, parseStoredLevel } from './flow/stored-level.ts';
 import { wireWakeLock } from './flow/wake-lock.ts';
+import { wireDailyButtons } from './input/daily-buttons.ts';
 import { wireResetButton, wireSendButtons, wireZoomButtons } from './input/buttons.ts';
 import { wireKeyboardInput } from './input/keys.ts';
 import { wireMouseInput } from './input/mouse.ts';
@@ -48,6 +49,7 @@ export function startGameScreen(profile: GeneratorProfile): void {
   wireKeyboardInput(state, tap);
   wireZoomButtons(state);
   wireSendButtons(state);
+  wireDailyButtons(state, modals);
 
   installGameBackGuard();
   relayoutOnResize(state);

@@ -49,18 +49,46 @@ export interface GameElements extends BoardCanvases {
   btnSend: HTMLElement;
   /** "Send this board" on the completion card: the board just cleared, with its result. */
   btnCardSend: HTMLElement;
+  /** On the completion card of today's board only: the result, and "Share result", "Statistics", "Continue". */
+  dailyResult: HTMLElement;
+  dailyLine: HTMLElement;
+  btnDailyShare: HTMLElement;
+  btnDailyStats: HTMLElement;
+  btnDailyContinue: HTMLElement;
 }
 
-/** The board on the screen: the code that opens it elsewhere, and whether it came from a sent link. */
+/** Today's board in play: the day it counts for (fixed when it opened), whether that is its own date, and the lives it has cost. */
+export interface DailyPlay {
+  day: number;
+  onTime: boolean;
+  bumps: number;
+}
+
+/** The board on the screen: the code that opens it elsewhere, and whether it came from a link (a sent board, or today's). */
 export interface ShownBoard {
   code: BoardCodeRecord;
   sent: boolean;
+  /** Only on today's board, which plays as a sent one. */
+  daily?: DailyPlay;
+}
+
+/** The result of today's board as the card shows and shares it; `waiting` while the card waits for the player's choice. */
+export interface DailyResult {
+  day: number;
+  stars: number;
+  bumps: number;
+  hints: number;
+  /** Null for a late play, which extends no streak. */
+  streak: number | null;
+  waiting: boolean;
 }
 
 /** A cleared board and its stars, for the completion card's send. */
 export interface ClearedBoard {
   code: BoardCodeRecord;
   stars: number;
+  /** Only on today's board. */
+  daily?: DailyResult;
 }
 
 export interface GameState {

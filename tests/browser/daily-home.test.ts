@@ -56,7 +56,12 @@ test('the statistics dialog opens by keyboard, holds focus, reads its figures, a
   await expect(figure('Cleared')).toHaveText('3');
   await expect(figure('Current streak')).toHaveText('2');
   await expect(figure('Best streak')).toHaveText('2');
-  await expect(dialog.getByRole('list', { name: 'Stars' }).getByRole('listitem')).toHaveText(['3 stars1 day', '2 stars1 day', '1 star1 day', '0 stars0 days']);
+  await expect(dialog.getByRole('list', { name: 'Stars' }).getByRole('listitem')).toHaveText([
+    '3 stars1 day',
+    '2 stars1 day',
+    '1 star1 day',
+    '0 stars0 days',
+  ]);
   const week = dialog.getByRole('list', { name: 'Last 7 days' }).getByRole('listitem');
   await expect(week).toHaveCount(7);
   await expect(week.nth(0)).toContainText('Thu 31 Dec: before the first board');

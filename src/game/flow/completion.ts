@@ -8,6 +8,9 @@ import { after } from '../../platform.ts';
 import { completionText } from '../access/announcements.ts';
 import { announce } from '../access/announcer.ts';
 import type { GameState } from '../state.ts';
+import { dailyResultLine } from '../../daily/daily-text.ts';
+import { showDailyResult } from './daily-card.ts';
+import { recordDailyClear } from './daily-play.ts';
 import { loadLevelAfresh, ownLevel } from './load-level.ts';
 import { zoomBoard } from './relayout.ts';
 import { nextLevel } from './stored-level.ts';
@@ -51,7 +54,9 @@ export function startCompletionIfCleared(state: GameState): void {
   for (const arrow of board.arrows) if (arrow.status !== 'escaped') return;
   zoomBoard(state, 1.0);
   const stars = starCount(board.wasLevelReset, board.lives);
-  if (state.shown) state.cleared = { code: state.shown.code, stars };
+  const shown = state.shown;
+  const daily = shown?.daily ? recordDailyClear(state, shown.daily, stars) : undefined;
+  if (shown) state.cleared = daily ? { code: shown.code, stars, daily } : { code: shown.code, stars };
   announce(state, completionText(board.currentLevel, stars));
   after(DOORS_CLOSE_DELAY_MS, () => {
     state.audio.playSound('door_close');
@@ -59,12 +64,14 @@ export function startCompletionIfCleared(state: GameState): void {
     state.el.doorRight.classList.add('active');
     after(CARD_DELAY_MS, () => {
       state.el.card.classList.add('active');
-      animateCompletionOverlay(state, stars);
+      showDailyResult(state.el, daily ? dailyResultLine(daily) : null);
+      animateCompletionOverlay(state, stars, daily === undefined);
     });
   });
 }
 
-export function animateCompletionOverlay(state: GameState, stars: number): void {
+/** `moveOn`: the doors open by themselves; on today's board the card waits for "Continue" instead. */
+export function animateCompletionOverlay(state: GameState, stars: number, moveOn = true): void {
   const { statusText, stars: starEls } = state.el;
   for (const star of starEls) star.classList.remove('filled', 'pop');
   statusText.classList.remove('show');
@@ -80,7 +87,15 @@ export function animateCompletionOverlay(state: GameState, stars: number): void 
       state.audio.playStarPopSound(i, filled);
     });
   });
-  after(DOORS_OPEN_DELAY_MS, () => openDoorsAndNext(state));
+  if (moveOn) after(DOORS_OPEN_DELAY_MS, () => openDoorsAndNext(state));
+}
+
+/** "Continue" on the card of today's board: the doors open on the player's own level, once. */
+export function continueAfterDaily(state: GameState): void {
+  const result = state.cleared?.daily;
+  if (!result?.waiting) return;
+  result.waiting = false;
+  openDoorsAndNext(state);
 }
 
 export function openDoorsAndNext(state: GameState): void {

@@ -2,16 +2,32 @@
  * A board link in the screen's address: its board opens instead of the
  * player's own level. A link that cannot be read, or is of a board recipe
  * this build does not carry, is dropped from the address with a notice, and
- * the player's own level loads; nothing stored changes.
+ * the player's own level loads; nothing stored changes. A day's address
+ * (`#daily=N`) opens that day's board, or for a day still to come a notice.
  */
-import { addressHash, dropAddressHash } from '../../platform.ts';
+import { openDaily } from '../../daily/daily-open.ts';
+import { DAILY_NOT_OUT } from '../../daily/daily-text.ts';
+import { localDayNumber } from '../../daily/day-number.ts';
+import { addressHash, dropAddressHash, now } from '../../platform.ts';
 import { BOARD_LINK_DAMAGED, BOARD_LINK_OTHER_VERSION } from '../../shell/board-link-text.ts';
 import { readSentBoard } from '../../shell/board-link.ts';
 import type { GameState } from '../state.ts';
+import { openDailyBoard } from './daily-play.ts';
 import { loadLevel, loadSentBoard, ownLevel } from './load-level.ts';
 
 /** Start-up, and every change of the address's hash while the screen is open. */
 export function loadAddressedBoard(state: GameState): void {
+  // Today's board by the device's date at this moment: the day is fixed as the board opens.
+  const daily = openDaily(addressHash(), localDayNumber(now()));
+  if (daily.kind === 'play') {
+    openDailyBoard(state, daily.round);
+    return;
+  }
+  if (daily.kind !== 'none') {
+    dropAddressHash();
+    loadLevel(state, ownLevel(state), 'play', daily.kind === 'not-out' ? DAILY_NOT_OUT : BOARD_LINK_DAMAGED);
+    return;
+  }
   const linked = readSentBoard(addressHash(), state.profile.name);
   if (linked.kind === 'ok') {
     loadSentBoard(state, linked.board);

@@ -5,6 +5,8 @@
  */
 import { clearLevelReset, setBoardArrows, startLevel } from '../../core/board.ts';
 import { buildArrows } from '../../core/build-arrows.ts';
+import type { DailyRound } from '../../daily/daily-open.ts';
+import { dailyTitle } from '../../daily/daily-text.ts';
 import type { BoardCodeRecord } from '../../generation/board-code.ts';
 import { planLevelLoad, planSentBoardLoad, type PlannedBoard } from '../../generation/board-plan.ts';
 import { dropAddressHash, random, readStored, writeStored } from '../../platform.ts';
@@ -13,7 +15,7 @@ import { carriedOnText } from '../access/announcements.ts';
 import { selectForNewLevel } from '../access/select-for-new-level.ts';
 import { fitLevel } from '../draw/layout.ts';
 import { type ContainerSize, measureContainer, resizeCanvas } from '../draw/render.ts';
-import type { GameState } from '../state.ts';
+import type { DailyPlay, GameState } from '../state.ts';
 import { showBoardNotice } from './board-notice.ts';
 import { warnProgressUnsaved } from './storage-notice.ts';
 import { updateLivesUI, updateStats } from './hud.ts';
@@ -46,6 +48,17 @@ export function loadSentBoard(state: GameState, code: BoardCodeRecord): void {
   showBoard(state, plan, true, container, null);
 }
 
+/**
+ * Today's board: exactly the board of its code, as a sent board (the stored
+ * level is not touched), under its own title, for the day it was opened on.
+ */
+export function loadDailyBoard(state: GameState, round: DailyRound): void {
+  const container = measureContainer(state.el);
+  startBoard(state, round.code.level, dailyTitle(round.day));
+  const plan = planSentBoardLoad(round.code, container.width, container.height, { workspace: state.workspace });
+  showBoard(state, plan, true, container, null, { day: round.day, onTime: round.onTime, bumps: 0 });
+}
+
 /** The reset button, a backup code and the step to the next level: the level starts afresh, for the rating too. */
 export function loadLevelAfresh(state: GameState, levelNum: number, reason: LoadReason = 'play'): void {
   clearLevelReset(state.board);
@@ -55,7 +68,10 @@ export function loadLevelAfresh(state: GameState, levelNum: number, reason: Load
 /** The reset button: a fresh board of the same level, or the same sent board again. */
 export function replayBoard(state: GameState): void {
   clearLevelReset(state.board);
-  if (state.shown?.sent) loadSentBoard(state, state.shown.code);
+  const shown = state.shown;
+  // Today's board replays for the day it was opened on, even past midnight.
+  if (shown?.daily) loadDailyBoard(state, { day: shown.daily.day, onTime: shown.daily.onTime, code: shown.code });
+  else if (shown?.sent) loadSentBoard(state, shown.code);
   else loadLevel(state, state.board.currentLevel);
 }
 
@@ -74,16 +90,16 @@ function startBoard(state: GameState, levelNum: number, title: string): void {
   updateLivesUI(state);
 }
 
-function showBoard(state: GameState, plan: PlannedBoard, sent: boolean, container: ContainerSize, notice: string | null): void {
+function showBoard(state: GameState, plan: PlannedBoard, sent: boolean, container: ContainerSize, notice: string | null, daily?: DailyPlay): void {
   const { board, profile } = state;
   board.gridWidth = plan.level.gridWidth;
   board.gridHeight = plan.level.gridHeight;
   fitLevel(state.layout, plan.level.baseCellSize);
   setBoardArrows(board, buildArrows(plan.level.arrows, profile.exitCells));
-  state.shown = { code: plan.board, sent };
+  state.shown = daily ? { code: plan.board, sent, daily } : { code: plan.board, sent };
   resizeCanvas(state, container);
   updateStats(state);
   if (notice) showBoardNotice(state, notice);
-  selectForNewLevel(state, notice ?? (sent ? SENT_BOARD_NOTE : null));
+  selectForNewLevel(state, notice ?? (daily ? dailyTitle(daily.day) : sent ? SENT_BOARD_NOTE : null));
   wakeFrameLoop(state);
 }

@@ -59,7 +59,7 @@ export function moveFeedback(out: FeedbackOutlets): MoveEvents {
 /** The game screen's feedback: its sound, effects, heads-up display, completion and lives refill. */
 export function screenFeedback(state: GameState, livesRefill: LivesRefill): MoveEvents {
   const headAt = (arrow: Arrow) => cellCenter(state.layout, arrow.coords[arrow.coords.length - 1]);
-  return moveFeedback({
+  const events = moveFeedback({
     playSound: (type) => state.audio.playSound(type),
     popUp: (arrow, text, isError) => {
       const at = headAt(arrow);
@@ -79,4 +79,12 @@ export function screenFeedback(state: GameState, livesRefill: LivesRefill): Move
       after(ms, fn);
     },
   });
+  return {
+    ...events,
+    blocked: (arrow, ranOut) => {
+      // Today's board counts the lives it costs, for its result.
+      if (state.shown?.daily) state.shown.daily.bumps++;
+      events.blocked(arrow, ranOut);
+    },
+  };
 }
