@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 import { PRODUCT_URL } from '../../src/settings.ts';
 import { keepToLoopback } from '../support/loopback.ts';
@@ -109,6 +110,10 @@ test('a board opened at 23:59 and cleared after midnight counts for the day it w
   await clearBoardByClicks(page);
   await expect(page.getByRole('group', { name: 'No lives lost · Streak: 1 day' })).toBeFocused();
   expect(JSON.parse((await storedOf(page, DAILY_KEY))!)).toEqual({ v: 1, days: [[4, 1, 1, 3, 0, 0]] });
+  // The card as it waits, with its choices, has nothing axe finds.
+  await page.waitForTimeout(1500);
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze();
+  expect(results.violations.map((v) => v.id)).toEqual([]);
 });
 
 test.describe('days that cannot be opened', () => {
