@@ -15,8 +15,16 @@ export default defineConfig({
   plugins: [htmlIncludes(root), settingsHtml(root), offlineBuild(root)],
   build: {
     target: 'es2020',
+    // Every browser of the es2020 target but the oldest Safaris knows modulepreload; where it is
+    // unknown the modules still load through their imports, only later. The polyfill would sit
+    // in every screen's first load.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: Object.fromEntries(screens.map((name) => [name, resolve(root, `${name}.html`)])),
+      output: {
+        // The one style sheet is named after itself, not after the chunk it happens to ride with.
+        assetFileNames: (asset) => (asset.names.some((n) => n.endsWith('.css')) ? 'assets/style-[hash][extname]' : 'assets/[name]-[hash][extname]'),
+      },
     },
   },
 });

@@ -100,3 +100,12 @@ export function dropAddressHash(): void {
 export function onAddressHashChange(fn: () => void): void {
   if (typeof addEventListener === 'function') addEventListener('hashchange', fn);
 }
+
+/**
+ * Runs `fn` once the screen has nothing else to do, or after `timeoutMs` at
+ * the latest; a plain timer where the platform cannot tell when it is idle.
+ */
+export function whenIdle(fn: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: timeoutMs });
+  else setTimeout(fn, 1);
+}
