@@ -15,9 +15,9 @@ export default defineConfig({
   plugins: [htmlIncludes(root), settingsHtml(root), offlineBuild(root)],
   build: {
     target: 'es2020',
-    // Every browser of the es2020 target but the oldest Safaris knows modulepreload; where it is
-    // unknown the modules still load through their imports, only later. The polyfill would sit
-    // in every screen's first load.
+    // A browser without modulepreload (Firefox before 115, Safari before 17) still loads the
+    // modules through their imports, one after another; the polyfill would sit in every
+    // screen's first load.
     modulePreload: { polyfill: false },
     rollupOptions: {
       input: Object.fromEntries(screens.map((name) => [name, resolve(root, `${name}.html`)])),
