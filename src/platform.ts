@@ -103,9 +103,10 @@ export function onAddressHashChange(fn: () => void): void {
 
 /**
  * Runs `fn` once the screen has nothing else to do, or after `timeoutMs` at
- * the latest; a plain timer where the platform cannot tell when it is idle.
+ * the latest when given; a plain timer where the platform cannot tell when it
+ * is idle.
  */
-export function whenIdle(fn: () => void, timeoutMs = 2000): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: timeoutMs });
+export function whenIdle(fn: () => void, timeoutMs?: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), timeoutMs === undefined ? undefined : { timeout: timeoutMs });
   else setTimeout(fn, 1);
 }

@@ -5,10 +5,18 @@
  */
 import type { ModalLayer } from '../shell/modal-dialogs.ts';
 import { onDemand, useOnDemand, warmOnDemand } from '../shell/on-demand.ts';
+import type { BackupDialog } from './backup-dialog.ts';
 import type { BackupHost } from './backup-host.ts';
 
 export function wireBackupDialog(host: BackupHost, modals: ModalLayer): void {
-  const dialog = onDemand(() => import('./backup-dialog.ts').then((m) => m.createBackupDialog(host, modals)));
-  warmOnDemand(dialog);
-  document.getElementById('btn-backup')?.addEventListener('click', () => useOnDemand(dialog, (d) => d.open()));
+  const code = onDemand(() => import('./backup-dialog.ts'));
+  warmOnDemand(code);
+  // Made at the first press, not when the code arrives: loading while idle touches no element.
+  let dialog: BackupDialog | null = null;
+  document.getElementById('btn-backup')?.addEventListener('click', () =>
+    useOnDemand(code, (m) => {
+      dialog ??= m.createBackupDialog(host, modals);
+      dialog.open();
+    }),
+  );
 }

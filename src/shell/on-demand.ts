@@ -37,7 +37,10 @@ export function fetchOnDemand<T>(code: OnDemand<T>): Promise<T> {
   return code.pending;
 }
 
-/** Loads it when the screen is next idle, so that the first press finds it there. */
+/**
+ * Loads it when the screen is next idle, so that the first press finds it
+ * there. Only idle time: a screen kept busy loads it at the press instead.
+ */
 export function warmOnDemand(code: OnDemand<unknown>): void {
   whenIdle(() => {
     fetchOnDemand(code).catch(() => {
