@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { htmlIncludes } from './build/html-includes.ts';
 import { offlineBuild } from './build/offline-build.ts';
 import { settingsHtml } from './build/settings-html.ts';
+import { styleFirst } from './build/style-first.ts';
 
 // The seven screens are separate documents. Relative asset addresses let the
 // built app run from a subfolder of a static host as well as from its root.
@@ -12,7 +13,7 @@ const root = import.meta.dirname;
 export default defineConfig({
   base: './',
   // Partials are expanded first, so the offline build sees each screen's final markup.
-  plugins: [htmlIncludes(root), settingsHtml(root), offlineBuild(root)],
+  plugins: [htmlIncludes(root), settingsHtml(root), offlineBuild(root), styleFirst()],
   build: {
     target: 'es2020',
     // A browser without modulepreload (Firefox before 115, Safari before 17) still loads the
