@@ -43,6 +43,8 @@ export interface GameElements extends BoardCanvases {
   lblLives: HTMLElement;
   /** A short line shown over the board for a few seconds. */
   notice: HTMLElement;
+  /** Says once that progress cannot be stored in this window; a polite live region. */
+  storageNotice: HTMLElement;
   /** "Send this board", floating over the board's corner. */
   btnSend: HTMLElement;
   /** "Send this board" on the completion card: the board just cleared, with its result. */
@@ -83,6 +85,8 @@ export interface GameState {
   /** Written when a completion starts (flow/completion.ts). */
   cleared: ClearedBoard | null;
   loop: FrameLoop;
+  /** Whether this visit has said that progress cannot be stored (flow/storage-notice.ts). */
+  progressUnsavedSaid: boolean;
 }
 
 export function createTouchTracking(): TouchTracking {
@@ -115,6 +119,7 @@ export function createGameState(profile: GeneratorProfile, el: GameElements, sto
     shown: null,
     cleared: null,
     loop: createFrameLoop(),
+    progressUnsavedSaid: false,
   };
   addFrameMark(state.surface, focusFrameMark(state.keys));
   return state;

@@ -2,6 +2,7 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
+import { contentPolicy } from '../../build/content-policy.ts';
 import { htmlIncludes } from '../../build/html-includes.ts';
 import { settingsHtml } from '../../build/settings-html.ts';
 import { expect, test } from './fixtures.ts';
@@ -52,6 +53,8 @@ for (const [name, ready] of screens) {
     expect(body.background).not.toBe('rgba(0, 0, 0, 0)');
     const html = await page.content();
     expect(html).not.toMatch(/@include|\{\{\w+\}\}/);
+    // The content policy holds here too; a refusal would show as a console error, which fails the test.
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(contentPolicy());
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(0);
   });
 }
