@@ -1,14 +1,18 @@
 import { defineConfig } from 'vite';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { contentPolicyHtml } from './build/content-policy-html.ts';
 import { htmlIncludes } from './build/html-includes.ts';
 import { offlineBuild } from './build/offline-build.ts';
 import { settingsHtml } from './build/settings-html.ts';
+import { PROFILE_LIST } from './src/generation/profiles.ts';
 import { styleFirst } from './build/style-first.ts';
 
-// The seven screens are separate documents. Relative asset addresses let the
-// built app run from a subfolder of a static host as well as from its root.
-const screens = ['index', 'game', 'game_100', 'about', 'contact', 'privacy', 'terms'];
+// The screens are separate documents: the home screen, one game screen per
+// generator profile (the page its profile names) and the information screens.
+// Relative asset addresses let the built app run from a subfolder of a
+// static host as well as from its root.
+const gamePages = PROFILE_LIST.map((profile) => profile.page);
+const pages = ['index.html', ...gamePages, 'about.html', 'contact.html', 'privacy.html', 'terms.html'];
 const root = import.meta.dirname;
 
 export default defineConfig({
@@ -22,7 +26,7 @@ export default defineConfig({
     // screen's first load.
     modulePreload: { polyfill: false },
     rollupOptions: {
-      input: Object.fromEntries(screens.map((name) => [name, resolve(root, `${name}.html`)])),
+      input: Object.fromEntries(pages.map((page) => [basename(page, '.html'), resolve(root, page)])),
       output: {
         // The one style sheet is named after itself, not after the chunk it happens to ride with.
         assetFileNames: (asset) => (asset.names.some((n) => n.endsWith('.css')) ? 'assets/style-[hash][extname]' : 'assets/[name]-[hash][extname]'),
