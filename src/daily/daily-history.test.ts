@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type DailyHistory, type DayResult, formatHistory, mergeHistories, parseHistory, recordCleared, recordOpened } from './daily-history.ts';
+import { type DailyHistory, type DayResult, parseHistory } from './daily-history.ts';
+import { formatHistory, mergeHistories, recordCleared, recordOpened } from './daily-record.ts';
 import { dailyStats } from './daily-stats.ts';
 
 const clear = (day: number, stars = 3, onTime = true, bumps = 3 - stars, hints = 0): DayResult => ({

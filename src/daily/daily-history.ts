@@ -3,7 +3,9 @@
  * the screens show of it (played, cleared, streaks, stars), computed from
  * the entries each time, never kept as counters. Stored as text under a key
  * of its own; reading never throws, and text that cannot be read whole is
- * handed back to be kept aside rather than dropped. Pure; runs in Node.
+ * handed back to be kept aside rather than dropped. Writing it is in
+ * `daily-record.ts`, apart, so a screen that only shows it carries no more.
+ * Pure; runs in Node.
  */
 import { LAST_DAY } from './day-number.ts';
 
@@ -33,13 +35,14 @@ export interface HistoryRead {
   damaged: string | null;
 }
 
-const FORMAT = 1;
+export const FORMAT = 1;
 /** About 20 years of entries; a longer text is refused unread. */
 const LONGEST_TEXT = 300_000;
-const MOST_BUMPS = 9999;
-const MOST_HINTS = 9999;
+export const MOST_BUMPS = 9999;
+export const MOST_HINTS = 9999;
 
-const isCount = (value: unknown, most: number): value is number => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= most;
+export const isCount = (value: unknown, most: number): value is number =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) <= most;
 const isFlag = (value: unknown): value is 0 | 1 => value === 0 || value === 1;
 
 /** One stored entry, `[day, onTime, cleared, stars, bumps, hints]`, or null when it is not one. */
@@ -79,41 +82,16 @@ export function parseHistory(text: string | null): HistoryRead {
   return { history, damaged: sound ? null : text };
 }
 
-export function formatHistory(history: DailyHistory): string {
-  const days = history.map((e) => [e.day, e.onTime ? 1 : 0, e.cleared ? 1 : 0, e.stars, e.bumps, e.hints]);
-  return JSON.stringify({ v: FORMAT, days });
-}
-
 /**
  * Adds an entry for its day. A cleared entry already there stands (the first
  * clear is the day's result); otherwise a clear replaces an opening.
  */
-function mergeEntry(history: DailyHistory, entry: DayResult): DailyHistory {
+export function mergeEntry(history: DailyHistory, entry: DayResult): DailyHistory {
   const at = history.findIndex((e) => e.day === entry.day);
   if (at < 0) return [...history, entry].sort((a, b) => a.day - b.day);
   const held = history[at];
   if (held.cleared || !entry.cleared) return history;
   return history.map((e, i) => (i === at ? entry : e));
-}
-
-/** The board of `day` was opened: played, not yet cleared. Changes nothing for a day already in the history. */
-export function recordOpened(history: DailyHistory, day: number, onTime: boolean): DailyHistory {
-  return mergeEntry(history, { day, onTime, cleared: false, stars: 0, bumps: 0, hints: 0 });
-}
-
-/** The board of `day` was cleared; only the first clear counts. */
-export function recordCleared(history: DailyHistory, result: Omit<DayResult, 'cleared'>): DailyHistory {
-  const stars = isCount(result.stars, 3) ? result.stars : 0;
-  const bumps = Math.min(MOST_BUMPS, Math.max(0, Math.floor(result.bumps) || 0));
-  const hints = Math.min(MOST_HINTS, Math.max(0, Math.floor(result.hints) || 0));
-  return mergeEntry(history, { ...result, cleared: true, stars, bumps, hints });
-}
-
-/** Both windows' entries: for each day the cleared one, and where both cleared, the first history's. */
-export function mergeHistories(first: DailyHistory, second: DailyHistory): DailyHistory {
-  let merged = first;
-  for (const entry of second) merged = mergeEntry(merged, entry);
-  return merged;
 }
 
 export function resultOf(history: DailyHistory, day: number): DayResult | null {

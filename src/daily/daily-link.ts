@@ -6,9 +6,8 @@
 import { PRODUCT_URL } from '../settings.ts';
 import { LAST_DAY } from './day-number.ts';
 
-export const DAILY_LINK_KEY = 'daily';
-
-const PREFIX = `${DAILY_LINK_KEY}=`;
+/** As `daily-address.ts` has it; written again here so the home screen's first load needs nothing of the game's. */
+const PREFIX = 'daily=';
 
 /** The screen's own hash for day N, as the home card links to it. */
 export function dailyHash(day: number): string {

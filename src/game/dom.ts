@@ -44,10 +44,5 @@ export function findElements(doc: Document): GameElements {
     storageNotice: byId(doc, 'storage-notice'),
     btnSend: byId(doc, 'btn-send'),
     btnCardSend: byId(doc, 'btn-card-send'),
-    dailyResult: byId(doc, 'completion-daily'),
-    dailyLine: byId(doc, 'completion-daily-result'),
-    btnDailyShare: byId(doc, 'btn-daily-share'),
-    btnDailyStats: byId(doc, 'btn-daily-stats'),
-    btnDailyContinue: byId(doc, 'btn-daily-continue'),
   };
 }

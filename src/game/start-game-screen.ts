@@ -16,16 +16,18 @@ import { relayoutOnResize } from './flow/relayout.ts';
 import { warnProgressUnsaved } from './flow/storage-notice.ts';
 import { LEVEL_STORAGE_KEY, parseStoredLevel } from './flow/stored-level.ts';
 import { wireWakeLock } from './flow/wake-lock.ts';
-import { wireDailyButtons } from './input/daily-buttons.ts';
 import { wireResetButton, wireSendButtons, wireZoomButtons } from './input/buttons.ts';
 import { wireKeyboardInput } from './input/keys.ts';
 import { wireMouseInput } from './input/mouse.ts';
 import { createTap } from './input/tap.ts';
 import { wireTouchInput } from './input/touch.ts';
+import { onDemand } from '../shell/on-demand.ts';
 import { createGameState } from './state.ts';
 
 export function startGameScreen(profile: GeneratorProfile): void {
-  const state = createGameState(profile, findElements(document), parseStoredLevel(readStored(LEVEL_STORAGE_KEY)));
+  // Today's board's code comes only when an address names a day: the first load carries none of it.
+  const dailyCode = onDemand(() => import('./daily-screen.ts').then((code) => code.dailyScreen(document)));
+  const state = createGameState(profile, findElements(document), parseStoredLevel(readStored(LEVEL_STORAGE_KEY)), dailyCode);
   const modals = createModalLayer(document);
   const livesRefill = createLivesRefill({ refillLives: () => refillAndShowLives(state) }, modals);
   const events = screenFeedback(state, livesRefill);
@@ -49,7 +51,6 @@ export function startGameScreen(profile: GeneratorProfile): void {
   wireKeyboardInput(state, tap);
   wireZoomButtons(state);
   wireSendButtons(state);
-  wireDailyButtons(state, modals);
 
   installGameBackGuard();
   relayoutOnResize(state);

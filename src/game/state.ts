@@ -12,6 +12,7 @@ import { addFrameMark, createSurface, type Surface } from './draw/render-cache.t
 import type { BoardCanvases } from './draw/render.ts';
 import type { FloatingPopup, Particle } from './effects/effects.ts';
 import { createFrameLoop, type FrameLoop } from './flow/frame-loop-state.ts';
+import type { OnDemand } from '../shell/on-demand.ts';
 
 export interface TouchTracking {
   touchStartX: number;
@@ -49,12 +50,6 @@ export interface GameElements extends BoardCanvases {
   btnSend: HTMLElement;
   /** "Send this board" on the completion card: the board just cleared, with its result. */
   btnCardSend: HTMLElement;
-  /** On the completion card of today's board only: the result, and "Share result", "Statistics", "Continue". */
-  dailyResult: HTMLElement;
-  dailyLine: HTMLElement;
-  btnDailyShare: HTMLElement;
-  btnDailyStats: HTMLElement;
-  btnDailyContinue: HTMLElement;
 }
 
 /** Today's board in play: the day it counts for (fixed when it opened), whether that is its own date, and the lives it has cost. */
@@ -81,6 +76,18 @@ export interface DailyResult {
   /** Null for a late play, which extends no streak. */
   streak: number | null;
   waiting: boolean;
+}
+
+/** What today's board's code, loaded on demand, does for the rest of the screen. */
+export interface DailyCode {
+  /** The address names a day: its board, a notice for a day to come, or the damaged-link notice. */
+  openAddressedDay(state: GameState, hash: string): void;
+  /** The reset button on today's board: the same board, for the same day. */
+  replayDay(state: GameState): void;
+  /** Today's board cleared: its result recorded and returned, for the card to show. */
+  clearDay(state: GameState, play: DailyPlay, stars: number): DailyResult;
+  /** The card shows the result, moves focus to it, and waits for the player's choice. */
+  showDayResult(state: GameState, result: DailyResult): void;
 }
 
 /** A cleared board and its stars, for the completion card's send. */
@@ -115,6 +122,8 @@ export interface GameState {
   loop: FrameLoop;
   /** Whether this visit has said that progress cannot be stored (flow/storage-notice.ts). */
   progressUnsavedSaid: boolean;
+  /** Today's board's own code, loaded when an address names a day (`daily-screen.ts`). */
+  readonly dailyCode: OnDemand<DailyCode>;
 }
 
 export function createTouchTracking(): TouchTracking {
@@ -130,7 +139,7 @@ export function createTouchTracking(): TouchTracking {
 }
 
 /** The screen's state at start-up: the stored level's board with its start values, and the focus mark on the frame layer. */
-export function createGameState(profile: GeneratorProfile, el: GameElements, storedLevel: number): GameState {
+export function createGameState(profile: GeneratorProfile, el: GameElements, storedLevel: number, dailyCode: OnDemand<DailyCode>): GameState {
   const state: GameState = {
     profile,
     workspace: createGeneratorWorkspace(),
@@ -148,6 +157,7 @@ export function createGameState(profile: GeneratorProfile, el: GameElements, sto
     cleared: null,
     loop: createFrameLoop(),
     progressUnsavedSaid: false,
+    dailyCode,
   };
   addFrameMark(state.surface, focusFrameMark(state.keys));
   return state;

@@ -59,9 +59,15 @@ export function startDailyCard(doc: Document): void {
   });
   // The dialog's code loads on the first press; the dialog it builds then serves every later one.
   let dialog: StatsDialog | null = null;
-  statsButton?.addEventListener('click', async () => {
-    const stats = await import('../shell/stats-dialog.ts');
-    dialog ??= stats.createStatsDialog(doc, null);
-    stats.showStatsDialog(dialog, localDayNumber(now()));
+  statsButton?.addEventListener('click', () => {
+    import('../shell/stats-dialog.ts').then(
+      (code) => {
+        dialog ??= code.createStatsDialog(doc);
+        code.showStatsDialog(dialog, localDayNumber(now()));
+      },
+      () => {
+        // not reachable (offline before the worker stored it): the next press tries again
+      },
+    );
   });
 }

@@ -1,19 +1,15 @@
 /**
- * The statistics of today's boards, in a modal dialog of the screen it opens
- * on: played, cleared, the streaks, a bar chart of the stars (plain elements,
+ * The statistics of today's boards, in a modal dialog: played, cleared, the streaks, a bar chart of the stars (plain elements,
  * with text a screen reader reads) and the last seven days as a row of marks.
  * Built on first use with the DOM's own calls, and loaded only then.
  */
 import { type DailyStats, type DayMark, dailyStats } from '../daily/daily-stats.ts';
 import { historyWasDamaged, readHistory } from '../daily/daily-store.ts';
 import { dateOfDay, weekdayOfDay } from '../daily/day-number.ts';
-import { addModalDialog, createModalLayer, type ModalDialog, type ModalLayer, setModalShown } from './modal-dialogs.ts';
 
 export interface StatsDialog {
   doc: Document;
-  layer: ModalLayer;
-  modal: ModalDialog;
-  overlay: HTMLElement;
+  dialog: HTMLDialogElement;
   body: HTMLElement;
 }
 
@@ -41,14 +37,14 @@ function make<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, clas
   return el;
 }
 
-/** The dialog in `doc`, on the screen's modal layer (a layer of its own where the screen has none). */
-export function createStatsDialog(doc: Document, layer: ModalLayer | null): StatsDialog {
-  const modals = layer ?? createModalLayer(doc);
-  const overlay = make(doc, 'div', 'backup-overlay stats-overlay');
-  overlay.id = 'stats-overlay';
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-labelledby', 'stats-title');
+/**
+ * The dialog in `doc`: the platform's own modal dialog, so that it needs
+ * nothing of a screen's dialogs to hold focus. Everything beneath is inert
+ * while it shows, Escape closes it, and focus goes back where it was.
+ */
+export function createStatsDialog(doc: Document): StatsDialog {
+  const dialog = make(doc, 'dialog', 'stats-dialog');
+  dialog.setAttribute('aria-labelledby', 'stats-title');
   const card = make(doc, 'div', 'backup-card');
   const title = make(doc, 'h2', 'backup-title', STATS_TITLE);
   title.id = 'stats-title';
@@ -56,33 +52,20 @@ export function createStatsDialog(doc: Document, layer: ModalLayer | null): Stat
   const close = make(doc, 'button', 'backup-btn', 'Close');
   close.type = 'button';
   card.append(title, body, close);
-  overlay.append(card);
-  doc.body.append(overlay);
-  const dialog: StatsDialog = {
-    doc,
-    layer: modals,
-    overlay,
-    body,
-    modal: addModalDialog(modals, overlay, { onEscape: () => hideStatsDialog(dialog) }),
-  };
-  close.addEventListener('click', () => hideStatsDialog(dialog));
+  dialog.append(card);
+  doc.body.append(dialog);
+  close.addEventListener('click', () => dialog.close());
   // A press on the dimmed cover outside the card closes it, as Escape does.
-  overlay.addEventListener('click', (event) => {
-    if (event.target === overlay) hideStatsDialog(dialog);
+  dialog.addEventListener('click', (event) => {
+    if (event.target === dialog) dialog.close();
   });
-  return dialog;
+  return { doc, dialog, body };
 }
 
-/** Fills the dialog from the stored history as it is now, and shows it; focus returns where it was on closing. */
-export function showStatsDialog(dialog: StatsDialog, today: number): void {
-  fillStats(dialog, dailyStats(readHistory(), today), historyWasDamaged());
-  dialog.overlay.classList.add('show');
-  setModalShown(dialog.layer, dialog.modal, true);
-}
-
-export function hideStatsDialog(dialog: StatsDialog): void {
-  dialog.overlay.classList.remove('show');
-  setModalShown(dialog.layer, dialog.modal, false);
+/** Fills the dialog from the stored history as it is now, and shows it. */
+export function showStatsDialog(stats: StatsDialog, today: number): void {
+  fillStats(stats, dailyStats(readHistory(), today), historyWasDamaged());
+  if (!stats.dialog.open) stats.dialog.showModal();
 }
 
 function fillStats(dialog: StatsDialog, stats: DailyStats, damaged: boolean): void {

@@ -71,8 +71,11 @@ test('the statistics dialog opens by keyboard, holds focus, reads its figures, a
   await expect(week.nth(6)).toContainText('Wed 6 Jan: still open');
   await expect(dialog).toContainText('lives on this device');
   // The page beneath takes no focus while the dialog is open.
-  await page.keyboard.press('Tab');
-  await expect(dialog.getByRole('button', { name: 'Close' })).toBeFocused();
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.querySelector('main')!.contains(document.activeElement))).toBe(false);
+  }
+  await dialog.getByRole('button', { name: 'Close' }).focus();
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
   await expect(opener).toBeFocused();

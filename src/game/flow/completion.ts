@@ -8,9 +8,6 @@ import { after } from '../../platform.ts';
 import { completionText } from '../access/announcements.ts';
 import { announce } from '../access/announcer.ts';
 import type { GameState } from '../state.ts';
-import { dailyResultLine } from '../../daily/daily-text.ts';
-import { showDailyResult } from './daily-card.ts';
-import { recordDailyClear } from './daily-play.ts';
 import { loadLevelAfresh, ownLevel } from './load-level.ts';
 import { zoomBoard } from './relayout.ts';
 import { nextLevel } from './stored-level.ts';
@@ -55,8 +52,10 @@ export function startCompletionIfCleared(state: GameState): void {
   zoomBoard(state, 1.0);
   const stars = starCount(board.wasLevelReset, board.lives);
   const shown = state.shown;
-  const daily = shown?.daily ? recordDailyClear(state, shown.daily, stars) : undefined;
-  if (shown) state.cleared = daily ? { code: shown.code, stars, daily } : { code: shown.code, stars };
+  // Today's board was opened through its code, so that code is there.
+  const dailyCode = state.dailyCode.loaded;
+  const daily = shown?.daily && dailyCode ? dailyCode.clearDay(state, shown.daily, stars) : undefined;
+  if (shown) state.cleared = { code: shown.code, stars, daily };
   announce(state, completionText(board.currentLevel, stars));
   after(DOORS_CLOSE_DELAY_MS, () => {
     state.audio.playSound('door_close');
@@ -64,7 +63,7 @@ export function startCompletionIfCleared(state: GameState): void {
     state.el.doorRight.classList.add('active');
     after(CARD_DELAY_MS, () => {
       state.el.card.classList.add('active');
-      showDailyResult(state.el, daily ? dailyResultLine(daily) : null);
+      if (daily) dailyCode?.showDayResult(state, daily);
       animateCompletionOverlay(state, stars, daily === undefined);
     });
   });
@@ -88,14 +87,6 @@ export function animateCompletionOverlay(state: GameState, stars: number, moveOn
     });
   });
   if (moveOn) after(DOORS_OPEN_DELAY_MS, () => openDoorsAndNext(state));
-}
-
-/** "Continue" on the card of today's board: the doors open on the player's own level, once. */
-export function continueAfterDaily(state: GameState): void {
-  const result = state.cleared?.daily;
-  if (!result?.waiting) return;
-  result.waiting = false;
-  openDoorsAndNext(state);
 }
 
 export function openDoorsAndNext(state: GameState): void {

@@ -5,30 +5,23 @@
  * the player's own level loads; nothing stored changes. A day's address
  * (`#daily=N`) opens that day's board, or for a day still to come a notice.
  */
-import { openDaily } from '../../daily/daily-open.ts';
-import { DAILY_NOT_OUT } from '../../daily/daily-text.ts';
-import { localDayNumber } from '../../daily/day-number.ts';
-import { addressHash, dropAddressHash, now } from '../../platform.ts';
+import { isDailyAddress } from '../../daily/daily-address.ts';
+import { addressHash, dropAddressHash } from '../../platform.ts';
+import { useOnDemand } from '../../shell/on-demand.ts';
 import { BOARD_LINK_DAMAGED, BOARD_LINK_OTHER_VERSION } from '../../shell/board-link-text.ts';
 import { readSentBoard } from '../../shell/board-link.ts';
 import type { GameState } from '../state.ts';
-import { openDailyBoard } from './daily-play.ts';
 import { loadLevel, loadSentBoard, ownLevel } from './load-level.ts';
 
 /** Start-up, and every change of the address's hash while the screen is open. */
 export function loadAddressedBoard(state: GameState): void {
-  // Today's board by the device's date at this moment: the day is fixed as the board opens.
-  const daily = openDaily(addressHash(), localDayNumber(now()));
-  if (daily.kind === 'play') {
-    openDailyBoard(state, daily.round);
+  const hash = addressHash();
+  if (isDailyAddress(hash)) {
+    // Its code comes first (from the offline cache once installed).
+    useOnDemand(state.dailyCode, (code) => code.openAddressedDay(state, hash));
     return;
   }
-  if (daily.kind !== 'none') {
-    dropAddressHash();
-    loadLevel(state, ownLevel(state), 'play', daily.kind === 'not-out' ? DAILY_NOT_OUT : BOARD_LINK_DAMAGED);
-    return;
-  }
-  const linked = readSentBoard(addressHash(), state.profile.name);
+  const linked = readSentBoard(hash, state.profile.name);
   if (linked.kind === 'ok') {
     loadSentBoard(state, linked.board);
     return;

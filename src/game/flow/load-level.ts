@@ -5,10 +5,9 @@
  */
 import { clearLevelReset, setBoardArrows, startLevel } from '../../core/board.ts';
 import { buildArrows } from '../../core/build-arrows.ts';
-import type { DailyRound } from '../../daily/daily-open.ts';
-import { dailyTitle } from '../../daily/daily-text.ts';
 import type { BoardCodeRecord } from '../../generation/board-code.ts';
 import { planLevelLoad, planSentBoardLoad, type PlannedBoard } from '../../generation/board-plan.ts';
+import { useOnDemand } from '../../shell/on-demand.ts';
 import { dropAddressHash, random, readStored, writeStored } from '../../platform.ts';
 import { SENT_BOARD_NOTE, sentBoardTitle } from '../../shell/board-link-text.ts';
 import { carriedOnText } from '../access/announcements.ts';
@@ -42,21 +41,18 @@ export function loadLevel(state: GameState, requested: number, reason: LoadReaso
 
 /** Exactly the board of a sent code, on the receiver's container; the stored level is not touched. */
 export function loadSentBoard(state: GameState, code: BoardCodeRecord): void {
-  const container = measureContainer(state.el);
-  startBoard(state, code.level, sentBoardTitle(code.level));
-  const plan = planSentBoardLoad(code, container.width, container.height, { workspace: state.workspace });
-  showBoard(state, plan, true, container, null);
+  loadCodedBoard(state, code, sentBoardTitle(code.level), SENT_BOARD_NOTE);
 }
 
 /**
- * Today's board: exactly the board of its code, as a sent board (the stored
- * level is not touched), under its own title, for the day it was opened on.
+ * The board of a code, as a sent board plays it: under `title`, with `note`
+ * said before the level's name; today's board passes its day as well.
  */
-export function loadDailyBoard(state: GameState, round: DailyRound): void {
+export function loadCodedBoard(state: GameState, code: BoardCodeRecord, title: string, note: string, daily?: DailyPlay): void {
   const container = measureContainer(state.el);
-  startBoard(state, round.code.level, dailyTitle(round.day));
-  const plan = planSentBoardLoad(round.code, container.width, container.height, { workspace: state.workspace });
-  showBoard(state, plan, true, container, null, { day: round.day, onTime: round.onTime, bumps: 0 });
+  startBoard(state, code.level, title);
+  const plan = planSentBoardLoad(code, container.width, container.height, { workspace: state.workspace });
+  showBoard(state, plan, true, container, null, note, daily);
 }
 
 /** The reset button, a backup code and the step to the next level: the level starts afresh, for the rating too. */
@@ -69,8 +65,8 @@ export function loadLevelAfresh(state: GameState, levelNum: number, reason: Load
 export function replayBoard(state: GameState): void {
   clearLevelReset(state.board);
   const shown = state.shown;
-  // Today's board replays for the day it was opened on, even past midnight.
-  if (shown?.daily) loadDailyBoard(state, { day: shown.daily.day, onTime: shown.daily.onTime, code: shown.code });
+  // Today's board replays for the day it was opened on, even past midnight; its code is there, since it opened the board.
+  if (shown?.daily) useOnDemand(state.dailyCode, (code) => code.replayDay(state));
   else if (shown?.sent) loadSentBoard(state, shown.code);
   else loadLevel(state, state.board.currentLevel);
 }
@@ -90,7 +86,15 @@ function startBoard(state: GameState, levelNum: number, title: string): void {
   updateLivesUI(state);
 }
 
-function showBoard(state: GameState, plan: PlannedBoard, sent: boolean, container: ContainerSize, notice: string | null, daily?: DailyPlay): void {
+function showBoard(
+  state: GameState,
+  plan: PlannedBoard,
+  sent: boolean,
+  container: ContainerSize,
+  notice: string | null,
+  note: string | null = null,
+  daily?: DailyPlay,
+): void {
   const { board, profile } = state;
   board.gridWidth = plan.level.gridWidth;
   board.gridHeight = plan.level.gridHeight;
@@ -100,6 +104,6 @@ function showBoard(state: GameState, plan: PlannedBoard, sent: boolean, containe
   resizeCanvas(state, container);
   updateStats(state);
   if (notice) showBoardNotice(state, notice);
-  selectForNewLevel(state, notice ?? (daily ? dailyTitle(daily.day) : sent ? SENT_BOARD_NOTE : null));
+  selectForNewLevel(state, notice ?? note);
   wakeFrameLoop(state);
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DAILY_DAMAGED_KEY, DAILY_STORAGE_KEY, formatHistory, recordCleared } from './daily-history.ts';
-import { changeHistory, historyWasDamaged, readHistory, type TextStore } from './daily-store.ts';
+import { changeHistory } from './daily-change.ts';
+import { DAILY_DAMAGED_KEY, DAILY_STORAGE_KEY } from './daily-history.ts';
+import { formatHistory, recordCleared } from './daily-record.ts';
+import { historyWasDamaged, readHistory, type TextStore } from './daily-store.ts';
 
 function memoryStore(initial: Record<string, string> = {}, writable = true): TextStore & { texts: Map<string, string> } {
   const texts = new Map(Object.entries(initial));
