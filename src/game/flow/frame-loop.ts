@@ -8,15 +8,14 @@
 import { advanceArrows } from '../../core/move.ts';
 import type { MoveEvents } from '../../core/types.ts';
 import { nextFrame } from '../../platform.ts';
-import { draw } from '../draw/render.ts';
 import { advanceEffects } from '../effects/effects.ts';
-import type { GameState } from '../state.ts';
+import type { GameSession } from '../session.ts';
 import type { FrameLoop } from './frame-loop-state.ts';
 
 /** Something on the board changes from one frame to the next: an arrow on its way, a particle or a popup. */
-function somethingMoves(state: GameState): boolean {
-  if (state.particles.length > 0 || state.floatingPopups.length > 0) return true;
-  for (const arrow of state.board.arrows) if (arrow.status === 'escaping' || arrow.status === 'colliding') return true;
+function somethingMoves(s: GameSession): boolean {
+  if (s.particles.length > 0 || s.floatingPopups.length > 0) return true;
+  for (const arrow of s.board.arrows) if (arrow.status === 'escaping' || arrow.status === 'colliding') return true;
   return false;
 }
 
@@ -26,20 +25,20 @@ function setAwake(loop: FrameLoop, awake: boolean): void {
   if (awake && loop.step) nextFrame(loop.step);
 }
 
-export function startFrameLoop(state: GameState, events: MoveEvents): void {
-  const loop = state.loop;
+export function startFrameLoop(s: GameSession, events: MoveEvents): void {
+  const loop = s.loop;
   const step = (): void => {
-    advanceArrows(state.board, events);
-    advanceEffects(state.particles, state.floatingPopups);
-    draw(state);
-    setAwake(loop, somethingMoves(state));
+    advanceArrows(s.board, events);
+    advanceEffects(s.particles, s.floatingPopups);
+    s.view.drawBoard(s);
+    setAwake(loop, somethingMoves(s));
   };
   loop.step = step;
-  wakeFrameLoop(state);
+  wakeFrameLoop(s);
 }
 
 /** Asks for the next display frame unless one is asked for already; before the loop starts it does nothing. */
-export function wakeFrameLoop(state: GameState): void {
-  const loop = state.loop;
+export function wakeFrameLoop(s: GameSession): void {
+  const loop = s.loop;
   if (!loop.awake && loop.step) setAwake(loop, true);
 }
