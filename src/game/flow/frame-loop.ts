@@ -13,9 +13,9 @@ import type { GameSession } from '../session.ts';
 import type { FrameLoop } from './frame-loop-state.ts';
 
 /** Something on the board changes from one frame to the next: an arrow on its way, a particle or a popup. */
-function somethingMoves(s: GameSession): boolean {
-  if (s.particles.length > 0 || s.floatingPopups.length > 0) return true;
-  for (const arrow of s.board.arrows) if (arrow.status === 'escaping' || arrow.status === 'colliding') return true;
+function somethingMoves(state: GameSession): boolean {
+  if (state.particles.length > 0 || state.floatingPopups.length > 0) return true;
+  for (const arrow of state.board.arrows) if (arrow.status === 'escaping' || arrow.status === 'colliding') return true;
   return false;
 }
 
@@ -25,20 +25,20 @@ function setAwake(loop: FrameLoop, awake: boolean): void {
   if (awake && loop.step) nextFrame(loop.step);
 }
 
-export function startFrameLoop(s: GameSession, events: MoveEvents): void {
-  const loop = s.loop;
+export function startFrameLoop(state: GameSession, events: MoveEvents): void {
+  const loop = state.loop;
   const step = (): void => {
-    advanceArrows(s.board, events);
-    advanceEffects(s.particles, s.floatingPopups);
-    s.view.drawBoard(s);
-    setAwake(loop, somethingMoves(s));
+    advanceArrows(state.board, events);
+    advanceEffects(state.particles, state.floatingPopups);
+    state.view.drawBoard(state);
+    setAwake(loop, somethingMoves(state));
   };
   loop.step = step;
-  wakeFrameLoop(s);
+  wakeFrameLoop(state);
 }
 
 /** Asks for the next display frame unless one is asked for already; before the loop starts it does nothing. */
-export function wakeFrameLoop(s: GameSession): void {
-  const loop = s.loop;
+export function wakeFrameLoop(state: GameSession): void {
+  const loop = state.loop;
   if (!loop.awake && loop.step) setAwake(loop, true);
 }
