@@ -4,7 +4,6 @@
  * The board's drawing is not written down (the frame loop draws every frame);
  * its layout still centres the grid, as the page's does.
  */
-import type { SoundName } from '../../../core/types.ts';
 import type { GeneratorProfile } from '../../../generation/profiles.ts';
 import { now } from '../../../platform.ts';
 import { surfaceLayout } from '../../draw/geometry.ts';
@@ -81,7 +80,7 @@ export function recordingSound(log: Recording): GameSound {
   return {
     initAudio: () => {},
     playClickSound: () => note('playClickSound'),
-    playSound: (type: SoundName | string) => note('playSound', type),
+    playSound: (type) => note('playSound', type),
     playStarPopSound: (index, isFilled) => note('playStarPopSound', index, isFilled),
   };
 }
