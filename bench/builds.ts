@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { serveStatic } from '../tests/support/static-server.ts';
+import { serveStatic } from '../scripts/static-server.ts';
 
 export interface ServedBuild {
   label: string;

@@ -9,7 +9,7 @@ import { resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../tests/support/chromium-path.ts';
-import { serveStatic } from '../tests/support/static-server.ts';
+import { serveStatic } from './static-server.ts';
 import { type Command, failUsage, readCommandLine } from './command-line.ts';
 
 const ALL_SCREENS = ['index', 'game', 'about', 'contact', 'privacy', 'terms'];

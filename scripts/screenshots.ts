@@ -9,7 +9,7 @@ import { extname, join, resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../tests/support/chromium-path.ts';
 import { keepToLoopback } from '../tests/support/loopback.ts';
-import { serveStatic } from '../tests/support/static-server.ts';
+import { serveStatic } from './static-server.ts';
 import { clearingSweeps, readBoard, recordBoardCanvas, screenPoint } from '../tests/browser/game-helpers.ts';
 import { readCommandLine } from './command-line.ts';
 import { charactersToCheck, fontPattern, missingFontsMessage } from './font-check.ts';

@@ -2,14 +2,14 @@
 import { existsSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { build } from 'vite';
-import { serveStatic } from '../tests/support/static-server.ts';
+import { serveStatic } from './static-server.ts';
 import { type Command, failUsage, readCommandLine } from './command-line.ts';
 
 const DEFAULT_PORT = 4173;
 const SERVE: Command = {
   name: 'npm run serve',
   summary:
-    'Serves a built app on 127.0.0.1 the way a static host does (gzip, no-cache for the screens and the worker) until stopped.\n' +
+    'Serves a built app on 127.0.0.1 with the headers the README asks of a static host (long caching only for hashed names, revalidation for the rest) until stopped.\n' +
     '`npm start` is the same with --build: it makes the production build into dist/ first.',
   options: {
     port: { type: 'string', value: 'N', help: `the port, ${DEFAULT_PORT} unless given; 0 takes any free one` },
@@ -38,5 +38,20 @@ const server = await serveStatic(dir, { port }).catch((err: unknown) => {
   process.stderr.write(`serve: ${reason}\n`);
   return process.exit(1);
 });
+
+// The server stops with the command that started it. npm runs this with `exec`,
+// so the signals npm passes on (SIGINT, SIGTERM) reach it; where npm dies without
+// passing one on (SIGHUP), this process is handed to another parent, which is noticed.
+const stop = (): void => {
+  void server.close().then(() => process.exit(0));
+  // Connections that will not close do not hold the port beyond a moment.
+  setTimeout(() => process.exit(0), 1000).unref();
+};
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, stop);
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop();
+}, 250).unref();
+
 if (values.build) await build({ root, build: { outDir: dir, emptyOutDir: true } });
 process.stdout.write(`Zorvik is served at ${server.url}\n`);

@@ -3,6 +3,7 @@ import { test, expect } from './fixtures.ts';
 import { isBlocked, readBoard, recordBoardCanvas, tapSpot, type SeenArrow } from './game-helpers.ts';
 import { gateFrames, holdFrames, stepFrames } from './helpers/frame-gate.ts';
 import { openSeededBoard } from './helpers/seeded-board.ts';
+import { addTestStyle } from './helpers/screen-pixels.ts';
 
 /**
  * Pins the look of the board: a seeded board, still and in motion, must
@@ -40,7 +41,7 @@ test('a seeded board looks as it did: at rest, mid-slide with a bounce and a pop
   await openSeededBoard(page, LEVEL, SEED);
   const board = await readBoard(page);
   await holdFrames(page);
-  await page.addStyleTag({ content: HIDE_AROUND_BOARD });
+  await addTestStyle(page, HIDE_AROUND_BOARD);
   const box = page.locator('#board-container');
   await expect(box).toHaveScreenshot('still.png', LOOK);
 
