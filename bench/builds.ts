@@ -24,6 +24,16 @@ async function buildAndServe(label: string, root: string, cleanup: string[]): Pr
   return { label, base: server.url, close: () => server.close() };
 }
 
+/** Whether `revision` names a commit of the repository at `root`. */
+export function isRevision(root: string, revision: string): boolean {
+  try {
+    execFileSync('git', ['-C', root, 'rev-parse', '--verify', '--quiet', `${revision}^{commit}`], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The tree of a revision, unpacked beside this one's installed packages. */
 function checkOut(root: string, revision: string, cleanup: string[]): string {
   const dir = mkdtempSync(join(tmpdir(), 'zorvik-bench-src-'));

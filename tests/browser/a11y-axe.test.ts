@@ -32,7 +32,8 @@ test('game while played by keys has no axe violations', async ({ page }) => {
   await page.setViewportSize(VIEWPORTS[0]);
   await page.goto('game.html');
   await settle(page, 'game');
-  for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+  // Sound, reset, Home and backup come before the board.
+  for (let i = 0; i < 5; i++) await page.keyboard.press('Tab');
   await expect(page.locator('#board-container')).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Enter');

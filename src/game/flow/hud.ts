@@ -1,6 +1,7 @@
 /** The hearts and the percentage label. */
 import { refillLives } from '../../core/board.ts';
 import type { Arrow } from '../../core/types.ts';
+import { livesRefilledText } from '../access/announcements.ts';
 import { roundHalfUp } from '../draw/geometry.ts';
 import type { GameSession } from '../session.ts';
 
@@ -22,6 +23,7 @@ export function updateLivesUI(s: GameSession): void {
 export function refillAndShowLives(s: GameSession): void {
   refillLives(s.board);
   updateLivesUI(s);
+  s.view.announce(livesRefilledText(s.board.lives));
 }
 
 export function updateStats(s: GameSession): void {

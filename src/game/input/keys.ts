@@ -77,7 +77,7 @@ function moveSelection(s: GameSession, dir: DirectionName): void {
   if (!from) return;
   const next = arrowInDirection(board.arrows, headOf(from), dir);
   if (!next) {
-    s.view.announce(noArrowThatWay(dir));
+    s.view.announce(noArrowThatWay(dir, from));
     return;
   }
   selectArrow(keys, next);
