@@ -48,6 +48,10 @@ export function domGameView(el: GameElements, selection: KeyboardSelection): Gam
       if (node && node.data !== text) node.data = text;
       else region.textContent = text;
     },
+    showStorageNotice: (text) => {
+      el.storageNotice.textContent = text;
+      el.storageNotice.classList.add('show');
+    },
 
     closeDoors: () => {
       for (const door of doors) door.classList.add('active');

@@ -25,6 +25,8 @@ export interface GameElements extends BoardCanvases {
   lblLives: HTMLElement;
   /** A short line shown over the board for a few seconds. */
   notice: HTMLElement;
+  /** Says once that progress cannot be stored in this window; a polite live region. */
+  storageNotice: HTMLElement;
   /** "Send this board", floating over the board's corner. */
   btnSend: HTMLElement;
   /** "Send this board" on the completion card: the board just cleared, with its result. */
@@ -67,6 +69,7 @@ export function findElements(doc: Document): GameElements {
     announcer: byId(doc, 'board-announcer'),
     lblLives: byId(doc, 'lbl-lives'),
     notice: byId(doc, 'board-notice'),
+    storageNotice: byId(doc, 'storage-notice'),
     btnSend: byId(doc, 'btn-send'),
     btnCardSend: byId(doc, 'btn-card-send'),
   };

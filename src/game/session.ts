@@ -56,6 +56,8 @@ export interface SessionState {
   /** Written when a completion starts (flow/completion.ts). */
   cleared: ClearedBoard | null;
   loop: FrameLoop;
+  /** Whether this visit has said that progress cannot be stored (flow/storage-notice.ts). */
+  progressUnsavedSaid: boolean;
 }
 
 /** What the session plays of the screen's sound; the sound switch has the rest. */
@@ -93,6 +95,7 @@ export function defaults(profile: GeneratorProfile, storedLevel: number): Sessio
     shown: null,
     cleared: null,
     loop: createFrameLoop(),
+    progressUnsavedSaid: false,
   };
 }
 

@@ -83,8 +83,15 @@ function readyContext(canvas: HTMLCanvasElement, ratio: number): CanvasRendering
 export function resizeCanvas(scene: BoardScene, drawing: BoardDrawing, container: ContainerSize = measureContainer(drawing.el)): void {
   const { board, layout } = scene;
   const { el, surface } = drawing;
-  const ratio = pixelRatio(globalThis.devicePixelRatio);
-  const store = surfaceLayout(container.width, container.height, board.gridWidth, board.gridHeight, layout.cellSize, ratio);
+  const store = surfaceLayout(
+    container.width,
+    container.height,
+    board.gridWidth,
+    board.gridHeight,
+    layout.cellSize,
+    pixelRatio(globalThis.devicePixelRatio),
+  );
+  const ratio = store.ratio;
   const cssWidth = `${store.width}px`;
   const cssHeight = `${store.height}px`;
   el.surfaceBox.style.width = cssWidth;

@@ -32,6 +32,8 @@ export interface GameView {
   showNotice(text: string): void;
   /** What a screen reader hears, said as one message. */
   announce(text: string): void;
+  /** The line that progress cannot be kept, in a live region of its own; said once a visit. */
+  showStorageNotice(text: string): void;
 
   // The completion sequence: doors, card, status text and stars.
   closeDoors(): void;

@@ -132,3 +132,21 @@ describe('a window left behind by another that played on', () => {
     expect(said.at(-1)?.startsWith(`${CARRIED_ON}. Level 50, `)).toBe(carriedOn);
   });
 });
+
+describe('storage that refuses every write', () => {
+  it('says once a visit that progress cannot be kept, and every level still loads', () => {
+    vi.stubGlobal('localStorage', {
+      getItem: () => '4',
+      setItem: () => {
+        throw new Error('QuotaExceededError');
+      },
+    });
+    const { s, log } = recordingSession(GAME_PROFILE, 4);
+    loadLevel(s, 4);
+    replayBoard(s);
+    clearAndWait(s);
+    expect(log.of('showStorageNotice')).toEqual([['showStorageNotice', "Progress can't be saved in this browser window"]]);
+    expect(log.of('showLevel').map(([, t]) => t)).toEqual(['Level 4', 'Level 4', 'Level 5']);
+    expect(s.board.arrows.length).toBeGreaterThan(0);
+  });
+});

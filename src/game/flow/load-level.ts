@@ -14,6 +14,7 @@ import { selectForNewLevel } from '../access/select-for-new-level.ts';
 import { fitLevel } from '../draw/layout.ts';
 import type { ContainerSize } from '../draw/render.ts';
 import type { GameSession } from '../session.ts';
+import { warnProgressUnsaved } from './storage-notice.ts';
 import { updateLivesUI, updateStats } from './hud.ts';
 import { formatLevel, LEVEL_STORAGE_KEY, type LoadReason, levelToLoad, parseStoredLevel } from './stored-level.ts';
 import { wakeFrameLoop } from './frame-loop.ts';
@@ -30,8 +31,8 @@ export function loadLevel(s: GameSession, requested: number, reason: LoadReason 
   // Back on the player's own level: a reload must not open the sent board again.
   if (s.shown?.sent) dropAddressHash();
   startBoard(s, levelNum, `Level ${levelNum}`);
-  // A refused write only costs the progress of this visit; the level still loads.
-  writeStored(LEVEL_STORAGE_KEY, formatLevel(levelNum));
+  // A refused write only costs the progress of this visit; the level still loads, and the player is told once.
+  if (!writeStored(LEVEL_STORAGE_KEY, formatLevel(levelNum))) warnProgressUnsaved(s);
   const plan = planLevelLoad(levelNum, container.width, container.height, s.profile, random, { workspace: s.workspace });
   showBoard(s, plan, false, container, notice ?? (levelNum !== requested ? carriedOnText(levelNum) : null));
 }

@@ -54,6 +54,7 @@ export function recordingView(log: Recording, container: ContainerSize = PHONE_C
     showProgress: note('showProgress'),
     showNotice: note('showNotice'),
     announce: note('announce'),
+    showStorageNotice: note('showStorageNotice'),
     closeDoors: note('closeDoors'),
     openDoors: note('openDoors'),
     showCard: note('showCard'),
