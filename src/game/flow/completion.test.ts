@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GAME_PROFILE } from '../../generation/profiles.ts';
 import { setZoomFactor } from '../draw/layout.ts';
 import type { GameSession } from '../session.ts';
-import { checkLevelCompletion } from './completion.ts';
+import { checkLevelCompletion, ratingFor, starCount } from './completion.ts';
 import { loadLevel, loadLevelAfresh } from './load-level.ts';
 import { LEVEL_STORAGE_KEY } from './stored-level.ts';
 import { memoryStorage, type Recording, recordingSession } from './testing/recording-view.ts';
@@ -120,5 +120,19 @@ describe('the completion sequence', () => {
     const seen = timeline(log, () => vi.advanceTimersByTime(2500));
     expect(seen.map((c) => c[1])).toEqual(['popStar', 'playStarPopSound', 'playSound', 'hideCard', 'openDoors', 'showLevel']);
     expect(seen.at(-1)).toEqual([2500, 'showLevel', next]);
+  });
+});
+
+describe('starCount and rating', () => {
+  it.each([
+    [false, 3, 3, 'Perfect!', '#4ade80'],
+    [false, 2, 2, 'Great Job!', '#38bdf8'],
+    [false, 1, 1, 'Good!', '#a78bfa'],
+    [false, 0, 0, 'Cleared!', '#a9a8c3'],
+    [false, -1, 0, 'Cleared!', '#a9a8c3'],
+    [true, 3, 0, 'Cleared!', '#a9a8c3'],
+  ])('reset %s with %d lives: %d stars, %s', (reset, lives, stars, text, color) => {
+    expect(starCount(reset, lives)).toBe(stars);
+    expect(ratingFor(stars)).toEqual({ text, color });
   });
 });

@@ -6,7 +6,7 @@
  */
 import type { GeneratorProfile } from '../../../generation/profiles.ts';
 import { now } from '../../../platform.ts';
-import { surfaceLayout } from '../../draw/geometry.ts';
+import { sizeSurface } from '../../draw/geometry.ts';
 import { centreGrid } from '../../draw/layout.ts';
 import type { ContainerSize } from '../../draw/render.ts';
 import { createGameSession, defaults, type GameSession, type GameSound } from '../../session.ts';
@@ -65,7 +65,7 @@ export function recordingView(log: Recording, container: ContainerSize = PHONE_C
     measureBoard: () => ({ ...container }),
     layOutBoard: (scene, at = container) => {
       const { board, layout } = scene;
-      const store = surfaceLayout(at.width, at.height, board.gridWidth, board.gridHeight, layout.cellSize, 1);
+      const store = sizeSurface(at.width, at.height, board.gridWidth, board.gridHeight, layout.cellSize, 1);
       centreGrid(layout, board.gridWidth, board.gridHeight, store.width, store.height);
       note('layOutBoard')(layout.cellSize);
     },
