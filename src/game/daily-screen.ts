@@ -12,9 +12,10 @@ import { onDemand, useOnDemand, warmOnDemand } from '../shell/on-demand.ts';
 import type { StatsDialog } from '../shell/stats-dialog.ts';
 import { NEXT_LEVEL_DELAY_MS, openDoorsAndNext } from './flow/completion.ts';
 import { clearDay, openAddressedDay, replayDay } from './flow/daily-round.ts';
-import type { DailyCode, GameState } from './state.ts';
+import type { DailyCode, GameSession } from './session.ts';
 
 interface DailyCard {
+  card: HTMLElement;
   part: HTMLElement;
   line: HTMLElement;
   share: HTMLElement;
@@ -24,28 +25,29 @@ interface DailyCard {
 
 function findCard(doc: Document): DailyCard | null {
   const byId = (id: string): HTMLElement | null => doc.getElementById(id);
-  const [part, line, share, stats, next] = [
+  const [card, part, line, share, stats, next] = [
+    'completion-card',
     'completion-daily',
     'completion-daily-result',
     'btn-daily-share',
     'btn-daily-stats',
     'btn-daily-continue',
   ].map(byId);
-  return part && line && share && stats && next ? { part, line, share, stats, next } : null;
+  return card && part && line && share && stats && next ? { card, part, line, share, stats, next } : null;
 }
 
 /** The day's code for a screen. */
 export function dailyScreen(doc: Document): DailyCode {
   const card = findCard(doc);
   // Whichever screen state the code serves: set by the first day opened, the same for the visit.
-  let screen: GameState | null = null;
+  let screen: GameSession | null = null;
   const sharing = onDemand(() => import('../shell/daily-share.ts'));
   const statsCode = onDemand(() => import('../shell/stats-dialog.ts'));
   let dialog: StatsDialog | null = null;
 
-  const showPart = (state: GameState, line: string | null): void => {
+  const showPart = (line: string | null): void => {
     if (!card) return;
-    state.el.card.classList.toggle('daily', line !== null);
+    card.card.classList.toggle('daily', line !== null);
     card.part.hidden = line === null;
     if (line === null) return;
     card.line.textContent = line;
@@ -71,7 +73,7 @@ export function dailyScreen(doc: Document): DailyCode {
       result.waiting = false;
       openDoorsAndNext(state);
       // Gone with the card, before the next board's completion.
-      after(NEXT_LEVEL_DELAY_MS, () => showPart(state, null));
+      after(NEXT_LEVEL_DELAY_MS, () => showPart(null));
     });
   }
 
@@ -84,6 +86,6 @@ export function dailyScreen(doc: Document): DailyCode {
     },
     replayDay,
     clearDay,
-    showDayResult: (state, result) => showPart(state, dailyResultLine(result)),
+    showDayResult: (_s, result) => showPart(dailyResultLine(result)),
   };
 }

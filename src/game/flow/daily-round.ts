@@ -15,11 +15,11 @@ import { DAILY_NOT_OUT, dailyTitle } from '../../daily/daily-text.ts';
 import { localDayNumber } from '../../daily/day-number.ts';
 import { dropAddressHash, now } from '../../platform.ts';
 import { BOARD_LINK_DAMAGED } from '../../shell/board-link-text.ts';
-import type { DailyPlay, DailyResult, GameState } from '../state.ts';
+import type { DailyPlay, DailyResult, GameSession } from '../session.ts';
 import { loadCodedBoard, loadLevel, ownLevel } from './load-level.ts';
 
 /** The address names a day: its board by the device's date at this moment, a notice for a day to come, or the damaged-link notice. */
-export function openAddressedDay(state: GameState, hash: string): void {
+export function openAddressedDay(state: GameSession, hash: string): void {
   const opened = openDaily(hash, localDayNumber(now()));
   if (opened.kind === 'play') {
     openDay(state, opened.round);
@@ -30,20 +30,20 @@ export function openAddressedDay(state: GameState, hash: string): void {
 }
 
 /** Opens a day's board, or the same again (reset): for the day it was first opened on, even past midnight. */
-export function openDay(state: GameState, round: DailyRound): void {
+export function openDay(state: GameSession, round: DailyRound): void {
   changeHistory((history) => recordOpened(history, round.day, round.onTime));
   const title = dailyTitle(round.day);
   loadCodedBoard(state, round.code, title, title, { day: round.day, onTime: round.onTime, bumps: 0 });
 }
 
 /** The reset button on today's board. */
-export function replayDay(state: GameState): void {
+export function replayDay(state: GameSession): void {
   const shown = state.shown;
   if (shown?.daily) openDay(state, { day: shown.daily.day, onTime: shown.daily.onTime, code: shown.code });
 }
 
 /** The hints used on the board being cleared. */
-function hintsUsed(_state: GameState): number {
+function hintsUsed(_state: GameSession): number {
   // The screen has no hints yet: none can have been used.
   return 0;
 }
@@ -53,7 +53,7 @@ function hintsUsed(_state: GameState): number {
  * history keeps it (a replay leaves it as it was), the streak for a day
  * cleared on its own date, and the card's line for it.
  */
-export function clearDay(state: GameState, play: DailyPlay, stars: number): DailyResult {
+export function clearDay(state: GameSession, play: DailyPlay, stars: number): DailyResult {
   const hints = hintsUsed(state);
   const { history } = changeHistory((h) => recordCleared(h, { day: play.day, onTime: play.onTime, stars, bumps: play.bumps, hints }));
   const kept = resultOf(history, play.day);
