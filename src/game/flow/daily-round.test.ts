@@ -4,21 +4,13 @@ import { DAILY_STORAGE_KEY } from '../../daily/daily-history.ts';
 import { dailyResultLine, DAILY_NOT_OUT, dailyTitle } from '../../daily/daily-text.ts';
 import { GAME_PROFILE } from '../../generation/profiles.ts';
 import { BOARD_LINK_DAMAGED } from '../../shell/board-link-text.ts';
-import { type DailyCode, createGameSession, defaults, type GameSession } from '../session.ts';
+import type { DailyCode, GameSession } from '../session.ts';
 import { clearDay, openAddressedDay, replayDay } from './daily-round.ts';
 import { checkLevelCompletion, openDoorsAndNext } from './completion.ts';
 import { loadAddressedBoard } from './linked-board.ts';
 import { replayBoard } from './load-level.ts';
 import { LEVEL_STORAGE_KEY } from './stored-level.ts';
-import {
-  createRecording,
-  memoryAddress,
-  memoryStorage,
-  type MemoryStorage,
-  type Recording,
-  recordingSound,
-  recordingView,
-} from './testing/recording-view.ts';
+import { memoryAddress, memoryStorage, type MemoryStorage, type Recording, recordingSession } from './testing/recording-view.ts';
 
 /** Long enough for any completion sequence to have run to its end. */
 const SEQUENCE_DONE_MS = 10_000;
@@ -35,19 +27,16 @@ function start(hash: string, time: Date, entries: Record<string, string> = { [LE
   address = memoryAddress(hash);
   vi.stubGlobal('location', address.location);
   vi.stubGlobal('history', address.history);
-  const log = createRecording();
-  const code: DailyCode = {
-    openAddressedDay,
-    replayDay,
-    clearDay,
-    showDayResult: (_s, result) => {
-      log.calls.push({ at: Date.now(), call: 'showDayResult', args: [dailyResultLine(result)] });
-    },
-  };
-  const s = createGameSession(defaults(GAME_PROFILE, 6), recordingView(log), recordingSound(log), {
-    load: () => Promise.resolve(code),
-    loaded: code,
-    pending: null,
+  const { s, log } = recordingSession(GAME_PROFILE, 6, (log) => {
+    const code: DailyCode = {
+      openAddressedDay,
+      replayDay,
+      clearDay,
+      showDayResult: (_s, result) => {
+        log.calls.push({ at: Date.now(), call: 'showDayResult', args: [dailyResultLine(result)] });
+      },
+    };
+    return { load: () => Promise.resolve(code), loaded: code, pending: null };
   });
   loadAddressedBoard(s);
   return { s, log };
