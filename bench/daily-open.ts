@@ -1,7 +1,8 @@
 /**
  * Opening today's board against loading the same level as the player's own,
- * in Chromium, unslowed: level 40 (Sunday 3 January 2027, day 3) at 390 x 700
- * and device pixel ratio 2. Each load goes through the reset button, which on
+ * in Chromium, unslowed: the board of the day this machine's clock says (its
+ * level from the weekday) at 390 x 700 and device pixel ratio 2. The page's
+ * clock is left alone: a faked one would freeze `performance.now` too. Each load goes through the reset button, which on
  * today's board opens the day's board again the way the address does (the
  * history read and written, the board made from its code) and on the player's
  * own level is the ordinary load. The two pages take turns, load by load.
@@ -12,11 +13,13 @@
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../tests/support/chromium-path.ts';
 import { keepToLoopback } from '../tests/support/loopback.ts';
+import { dailyLevel } from '../src/daily/daily-level.ts';
+import { localDayNumber } from '../src/daily/day-number.ts';
 import { serveBuilds } from './builds.ts';
 import { quantile } from './page-probes.ts';
 
-const SUNDAY = new Date('2027-01-03T10:00:00');
-const LEVEL = 40;
+const DAY = localDayNumber(Date.now());
+const LEVEL = dailyLevel(DAY);
 const loadsArg = process.argv.indexOf('--loads');
 const LOADS = loadsArg > 0 ? Number(process.argv[loadsArg + 1]) : 40;
 
@@ -39,7 +42,6 @@ async function main(): Promise<void> {
       const context = await browser.newContext({ viewport: { width: 390, height: 700 }, deviceScaleFactor: 2, serviceWorkers: 'block' });
       await keepToLoopback(context);
       const page = await context.newPage();
-      await page.clock.setFixedTime(SUNDAY);
       await page.addInitScript((level) => localStorage.setItem('zorvik_current_level', String(level)), LEVEL);
       await page.goto(new URL(path, base).href);
       await page.locator('#lbl-level').filter({ hasText: title }).waitFor();
@@ -48,7 +50,7 @@ async function main(): Promise<void> {
       await page.locator('#btn-zoom-out').click();
       return page;
     };
-    const daily = await open('game.html#daily=3', /#3/);
+    const daily = await open(`game.html#daily=${DAY}`, new RegExp(`#${DAY}$`));
     const own = await open('game.html', new RegExp(`^Level ${LEVEL}$`));
     const times = { daily: [] as number[], own: [] as number[] };
     for (let i = 0; i < LOADS; i++) {
@@ -57,7 +59,7 @@ async function main(): Promise<void> {
     }
     const median = (xs: number[]) => quantile(xs, 0.5);
     const ratio = median(times.daily) / median(times.own);
-    console.log(`level ${LEVEL} at 390 x 700, ratio 2, ${LOADS} loads each, taking turns`);
+    console.log(`day ${DAY}, level ${LEVEL}, at 390 x 700, ratio 2, ${LOADS} loads each, taking turns`);
     console.log(`today's board: median ${median(times.daily).toFixed(1)} ms, p90 ${quantile(times.daily, 0.9).toFixed(1)} ms`);
     console.log(`own level:     median ${median(times.own).toFixed(1)} ms, p90 ${quantile(times.own, 0.9).toFixed(1)} ms`);
     console.log(`ratio (today's / own): ${ratio.toFixed(3)}`);
