@@ -6,6 +6,7 @@
 import { type DailyStats, type DayMark, dailyStats } from '../daily/daily-stats.ts';
 import { historyWasDamaged, readHistory } from '../daily/daily-store.ts';
 import { dateOfDay, weekdayOfDay } from '../daily/day-number.ts';
+import './stats-dialog.css';
 
 export interface StatsDialog {
   doc: Document;
