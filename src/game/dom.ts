@@ -43,5 +43,8 @@ export function findElements(doc: Document): GameElements {
     notice: byId(doc, 'board-notice'),
     btnSend: byId(doc, 'btn-send'),
     btnCardSend: byId(doc, 'btn-card-send'),
+    btnHint: byId(doc, 'btn-hint'),
+    lblHintCount: byId(doc, 'lbl-hint-count'),
+    cardHints: byId(doc, 'completion-hints'),
   };
 }

@@ -15,7 +15,7 @@ import { screenFeedback } from './flow/move-feedback.ts';
 import { relayoutOnResize } from './flow/relayout.ts';
 import { LEVEL_STORAGE_KEY, parseStoredLevel } from './flow/stored-level.ts';
 import { wireWakeLock } from './flow/wake-lock.ts';
-import { wireResetButton, wireSendButtons, wireZoomButtons } from './input/buttons.ts';
+import { wireHintButton, wireResetButton, wireSendButtons, wireZoomButtons } from './input/buttons.ts';
 import { wireKeyboardInput } from './input/keys.ts';
 import { wireMouseInput } from './input/mouse.ts';
 import { createTap } from './input/tap.ts';
@@ -34,6 +34,7 @@ export function startGameScreen(profile: GeneratorProfile): void {
 
   wireAdOverlay(livesRefill);
   wireResetButton(state);
+  wireHintButton(state);
   wireBackupDialog(
     {
       getLevel: () => ownLevel(state),

@@ -12,6 +12,8 @@ import { addFrameMark, createSurface, type Surface } from './draw/render-cache.t
 import type { BoardCanvases } from './draw/render.ts';
 import type { FloatingPopup, Particle } from './effects/effects.ts';
 import { createFrameLoop, type FrameLoop } from './flow/frame-loop-state.ts';
+import { createHintState, type HintState } from './flow/hint-state.ts';
+import { hintFrameMark } from './draw/hint-ring.ts';
 
 export interface TouchTracking {
   touchStartX: number;
@@ -47,6 +49,11 @@ export interface GameElements extends BoardCanvases {
   btnSend: HTMLElement;
   /** "Send this board" on the completion card: the board just cleared, with its result. */
   btnCardSend: HTMLElement;
+  btnHint: HTMLElement;
+  /** The hints left, shown on the Hint control. */
+  lblHintCount: HTMLElement;
+  /** The completion card's line of hints used. */
+  cardHints: HTMLElement;
 }
 
 /** The board on the screen: the code that opens it elsewhere, and whether it came from a sent link. */
@@ -59,6 +66,8 @@ export interface ShownBoard {
 export interface ClearedBoard {
   code: BoardCodeRecord;
   stars: number;
+  /** Hints used on it. */
+  hints: number;
 }
 
 export interface GameState {
@@ -83,6 +92,8 @@ export interface GameState {
   /** Written when a completion starts (flow/completion.ts). */
   cleared: ClearedBoard | null;
   loop: FrameLoop;
+  /** Hints left and used on this level, and the ring on show (flow/hint.ts). */
+  hint: HintState;
 }
 
 export function createTouchTracking(): TouchTracking {
@@ -97,7 +108,7 @@ export function createTouchTracking(): TouchTracking {
   };
 }
 
-/** The screen's state at start-up: the stored level's board with its start values, and the focus mark on the frame layer. */
+/** The screen's state at start-up: the stored level's board with its start values, and the hint ring and focus mark on the frame layer. */
 export function createGameState(profile: GeneratorProfile, el: GameElements, storedLevel: number): GameState {
   const state: GameState = {
     profile,
@@ -115,7 +126,10 @@ export function createGameState(profile: GeneratorProfile, el: GameElements, sto
     shown: null,
     cleared: null,
     loop: createFrameLoop(),
+    hint: createHintState(),
   };
+  // The hint's ring lies under the focus mark, which paints the arrow again on top.
+  addFrameMark(state.surface, hintFrameMark(state.hint.ring));
   addFrameMark(state.surface, focusFrameMark(state.keys));
   return state;
 }

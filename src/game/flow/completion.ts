@@ -5,9 +5,10 @@
  */
 import { FULL_LIVES } from '../../core/board.ts';
 import { after } from '../../platform.ts';
-import { completionText } from '../access/announcements.ts';
+import { completionText, joinSentences } from '../access/announcements.ts';
 import { announce } from '../access/announcer.ts';
 import type { GameState } from '../state.ts';
+import { showHintsUsed } from './hint.ts';
 import { loadLevelAfresh, ownLevel } from './load-level.ts';
 import { zoomBoard } from './relayout.ts';
 import { nextLevel } from './stored-level.ts';
@@ -51,8 +52,10 @@ export function startCompletionIfCleared(state: GameState): void {
   for (const arrow of board.arrows) if (arrow.status !== 'escaped') return;
   zoomBoard(state, 1.0);
   const stars = starCount(board.wasLevelReset, board.lives);
-  if (state.shown) state.cleared = { code: state.shown.code, stars };
-  announce(state, completionText(board.currentLevel, stars));
+  const hints = state.hint.used;
+  if (state.shown) state.cleared = { code: state.shown.code, stars, hints };
+  const used = showHintsUsed(state, hints);
+  announce(state, joinSentences(completionText(board.currentLevel, stars), used && `${used}.`));
   after(DOORS_CLOSE_DELAY_MS, () => {
     state.audio.playSound('door_close');
     state.el.doorLeft.classList.add('active');

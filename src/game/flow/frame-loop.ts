@@ -12,10 +12,11 @@ import { draw } from '../draw/render.ts';
 import { advanceEffects } from '../effects/effects.ts';
 import type { GameState } from '../state.ts';
 import type { FrameLoop } from './frame-loop-state.ts';
+import { advanceHint, hintPulsing } from './hint-state.ts';
 
-/** Something on the board changes from one frame to the next: an arrow on its way, a particle or a popup. */
+/** Something on the board changes from one frame to the next: an arrow on its way, a particle, a popup or a hint's pulse. */
 function somethingMoves(state: GameState): boolean {
-  if (state.particles.length > 0 || state.floatingPopups.length > 0) return true;
+  if (state.particles.length > 0 || state.floatingPopups.length > 0 || hintPulsing(state.hint)) return true;
   for (const arrow of state.board.arrows) if (arrow.status === 'escaping' || arrow.status === 'colliding') return true;
   return false;
 }
@@ -31,6 +32,7 @@ export function startFrameLoop(state: GameState, events: MoveEvents): void {
   const step = (): void => {
     advanceArrows(state.board, events);
     advanceEffects(state.particles, state.floatingPopups);
+    advanceHint(state.hint);
     draw(state);
     setAwake(loop, somethingMoves(state));
   };

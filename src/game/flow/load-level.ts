@@ -18,6 +18,7 @@ import { showBoardNotice } from './board-notice.ts';
 import { updateLivesUI, updateStats } from './hud.ts';
 import { formatLevel, LEVEL_STORAGE_KEY, type LoadReason, levelToLoad, parseStoredLevel } from './stored-level.ts';
 import { wakeFrameLoop } from './frame-loop.ts';
+import { refillHints } from './hint.ts';
 
 /**
  * The player's own level `requested`, or the stored one where another window
@@ -68,6 +69,7 @@ function startBoard(state: GameState, levelNum: number, title: string): void {
   state.particles.length = 0;
   state.floatingPopups.length = 0;
   startLevel(state.board, levelNum);
+  refillHints(state);
   state.el.lblLevel.textContent = title;
   state.el.lblDiff.textContent = '';
   updateLivesUI(state);

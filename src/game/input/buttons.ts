@@ -1,8 +1,9 @@
-/** The reset, zoom and send buttons; a press on reset or zoom wakes the sound first. */
+/** The reset, hint, zoom and send buttons; a press on reset, hint or zoom wakes the sound first. */
 import { type BoardCodeRecord, encodeBoardCode } from '../../generation/board-code.ts';
 import { buildBoardInviteText, buildBoardResultText } from '../../shell/board-link-text.ts';
 import { boardLink } from '../../shell/board-link.ts';
 import { sendBoard } from '../../shell/send-board-button.ts';
+import { pressHint } from '../flow/hint.ts';
 import { replayBoard } from '../flow/load-level.ts';
 import { zoomBoard } from '../flow/relayout.ts';
 import type { GameState } from '../state.ts';
@@ -12,6 +13,13 @@ export function wireResetButton(state: GameState): void {
   state.el.btnReset.addEventListener('click', () => {
     state.audio.initAudio();
     replayBoard(state);
+  });
+}
+
+export function wireHintButton(state: GameState): void {
+  state.el.btnHint.addEventListener('click', () => {
+    state.audio.initAudio();
+    pressHint(state);
   });
 }
 
@@ -30,7 +38,8 @@ export function wireSendButtons(state: GameState): void {
   btnCardSend.addEventListener('click', () => {
     const cleared = state.cleared;
     // The card is gone by the time a notice is put away: focus goes back to the board.
-    if (cleared) void sendBoard({ text: buildBoardResultText(cleared.code.level, cleared.stars), url: linkOf(cleared.code) }, container);
+    if (cleared)
+      void sendBoard({ text: buildBoardResultText(cleared.code.level, cleared.stars, cleared.hints), url: linkOf(cleared.code) }, container);
   });
 }
 

@@ -1,7 +1,8 @@
 /**
  * Keyboard play on the board, which is one tab stop: arrow keys move the
  * selection between arrow heads, Enter or Space taps the selected arrow
- * through the same road as a touch, "+" and "-" press the zoom buttons.
+ * through the same road as a touch, "+" and "-" press the zoom buttons, H
+ * the Hint control.
  */
 import type { DirectionName } from '../../core/types.ts';
 import { describeArrow, noArrowThatWay } from '../access/announcements.ts';
@@ -61,6 +62,12 @@ function handleKey(state: GameState, tap: Tap, key: string, repeat: boolean): bo
       state.audio.initAudio();
       tap(arrow);
     }
+    return true;
+  }
+  if (key === 'h' || key === 'H') {
+    showFocusMark(keys, true);
+    // The control's own press: the same rules, the same words.
+    if (!repeat) el.btnHint.click();
     return true;
   }
   const zoom = key === '+' || key === '=' ? el.btnZoomIn : key === '-' ? el.btnZoomOut : null;

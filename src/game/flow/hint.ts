@@ -1,0 +1,122 @@
+/**
+ * The hint over the screen: three per level, one ring at a time. A press
+ * picks the arrow (the core's `chooseHint`, through the part of the board
+ * in view), brings it into view, moves the keyboard selection to it so that
+ * Enter taps it, says it, and rings it for about two seconds. A hint never
+ * touches the board, the lives, the rating or the stored level; the count of
+ * hints used goes with the level's result.
+ */
+import { chooseHint, type CellRect } from '../../core/hint.ts';
+import { after, cancel, prefersReducedMotion } from '../../platform.ts';
+import { announce } from '../access/announcer.ts';
+import { HINTS_PER_LEVEL, hintControlText, hintsUsedText, hintText, NO_HINTS_LEFT, WAIT_FOR_ARROWS } from '../access/hint-words.ts';
+import { revealArrow } from '../access/reveal.ts';
+import { selectArrow } from '../access/selection.ts';
+import { writeText } from '../access/text-in-place.ts';
+import type { BoardLayout } from '../draw/layout.ts';
+import type { GameState } from '../state.ts';
+import { showBoardNotice } from './board-notice.ts';
+import { wakeFrameLoop } from './frame-loop.ts';
+import { HINT_SHOW_MS, swellAt } from './hint-state.ts';
+
+/**
+ * The part of the board a view shows, in cells between cell centres (as
+ * `chooseHint` takes it): `x`, `y`, `width`, `height` in board pixels.
+ */
+export function cellsInView(layout: BoardLayout, view: { x: number; y: number; width: number; height: number }): CellRect {
+  const cs = layout.cellSize;
+  const toX = (px: number) => (px - layout.renderOffsetX) / cs - 0.5;
+  const toY = (py: number) => (py - layout.renderOffsetY) / cs - 0.5;
+  return { left: toX(view.x), top: toY(view.y), right: toX(view.x + view.width), bottom: toY(view.y + view.height) };
+}
+
+/** What of the drawing surface the board container shows, in board pixels. */
+function shownPart(state: GameState): { x: number; y: number; width: number; height: number } {
+  const { container, canvas } = state.el;
+  const box = container.getBoundingClientRect();
+  const surface = canvas.getBoundingClientRect();
+  return {
+    x: box.left + container.clientLeft - surface.left,
+    y: box.top + container.clientTop - surface.top,
+    width: container.clientWidth,
+    height: container.clientHeight,
+  };
+}
+
+/** The doors are closed or closing over the board: the completion sequence is under way. */
+function doorsOver(state: GameState): boolean {
+  return state.el.doorLeft.classList.contains('active');
+}
+
+/** The one writer of the control's count. */
+function showHintsLeft(state: GameState): void {
+  const { btnHint, lblHintCount } = state.el;
+  const text = hintControlText(state.hint.left);
+  if (btnHint.title !== text) btnHint.title = text;
+  writeText(lblHintCount, String(state.hint.left));
+}
+
+function takeRingOff(state: GameState): void {
+  const hint = state.hint;
+  cancel(hint.timer);
+  hint.timer = null;
+  if (!hint.ring.arrow) return;
+  hint.ring.arrow = null;
+  wakeFrameLoop(state);
+}
+
+/** Every load, a reset included: three hints again, none used, no ring. */
+export function refillHints(state: GameState): void {
+  state.hint.left = HINTS_PER_LEVEL;
+  state.hint.used = 0;
+  takeRingOff(state);
+  showHintsLeft(state);
+}
+
+function say(state: GameState, text: string): void {
+  showBoardNotice(state, text);
+  announce(state, text);
+}
+
+/** The Hint control or the key H. */
+export function pressHint(state: GameState): void {
+  const hint = state.hint;
+  if (doorsOver(state)) return;
+  if (hint.left <= 0) {
+    say(state, NO_HINTS_LEFT);
+    return;
+  }
+  const shownNow = hint.ring.arrow;
+  const choice = chooseHint(state.board, cellsInView(state.layout, shownPart(state)), shownNow);
+  // Nothing left to tap: the last arrows are on their way out and the doors follow.
+  if (choice.kind === 'none') return;
+  if (choice.kind === 'wait') {
+    say(state, WAIT_FOR_ARROWS);
+    return;
+  }
+  const arrow = choice.arrow;
+  // The one clear arrow is the one on show already: shown again, at no cost.
+  if (arrow !== shownNow) {
+    hint.left -= 1;
+    hint.used += 1;
+    showHintsLeft(state);
+  }
+  cancel(hint.timer);
+  hint.ring.arrow = arrow;
+  hint.age = 0;
+  hint.still = prefersReducedMotion();
+  hint.ring.swell = hint.still ? 1 : swellAt(0);
+  hint.timer = after(HINT_SHOW_MS, () => takeRingOff(state));
+  selectArrow(state.keys, arrow);
+  revealArrow(state, arrow);
+  announce(state, hintText(arrow));
+  wakeFrameLoop(state);
+}
+
+/** The completion card's line of hints used, and the words that go with the rating; null when none was used. */
+export function showHintsUsed(state: GameState, used: number): string | null {
+  const text = hintsUsedText(used);
+  writeText(state.el.cardHints, text ?? '');
+  state.el.cardHints.hidden = text === null;
+  return text;
+}
