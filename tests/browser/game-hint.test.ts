@@ -12,15 +12,14 @@ interface SeenRing {
   x: number;
   y: number;
   r: number;
-  /** Frame-layer clears of the whole canvas before it was drawn, as a frame count. */
+  /** The page's clock when it was drawn. */
   at: number;
 }
 
 /** Keeps every hint ring stroked on the board's top canvas, with where and how large. */
 function recordRings(color: string): void {
-  const w = window as unknown as { __zvRings: SeenRing[]; __zvFrameCount: number };
+  const w = window as unknown as { __zvRings: SeenRing[] };
   w.__zvRings = [];
-  w.__zvFrameCount = 0;
   const proto = CanvasRenderingContext2D.prototype;
   let last: [number, number, number] | null = null;
   const arc = proto.arc;
@@ -31,19 +30,16 @@ function recordRings(color: string): void {
   const stroke = proto.stroke as (this: CanvasRenderingContext2D, ...args: unknown[]) => void;
   proto.stroke = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
     if ((this.canvas as HTMLCanvasElement).id === 'gameCanvas' && this.strokeStyle === color && last) {
-      w.__zvRings.push({ x: last[0], y: last[1], r: last[2], at: w.__zvFrameCount });
+      w.__zvRings.push({ x: last[0], y: last[1], r: last[2], at: performance.now() });
     }
     return stroke.apply(this, args);
   };
-  const frame = requestAnimationFrame;
-  const count = (): void => {
-    w.__zvFrameCount++;
-    frame(count);
-  };
-  frame(count);
 }
 
-const rings = (page: Page): Promise<SeenRing[]> => page.evaluate(() => (window as any).__zvRings as SeenRing[]);
+const rings = (page: Page, since = 0): Promise<SeenRing[]> =>
+  page.evaluate((t) => ((window as any).__zvRings as SeenRing[]).filter((r) => r.at > t), since);
+/** The page's clock now, to tell the rings drawn after a moment from those before. */
+const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());
 const forgetRings = (page: Page): Promise<void> => page.evaluate(() => void ((window as any).__zvRings = []));
 
 async function openGame(page: Page, screen = 'game'): Promise<SeenArrow[]> {
@@ -61,10 +57,10 @@ async function expectHintsLeft(page: Page, left: number): Promise<void> {
   await expect(page.locator('#lbl-hint-count')).toHaveText(String(left));
 }
 
-/** The arrow whose head the newest ring is round; it must be one that can leave. */
-async function ringedArrow(page: Page, arrows: SeenArrow[]): Promise<SeenArrow> {
-  await expect.poll(async () => (await rings(page)).length).toBeGreaterThan(0);
-  const ring = (await rings(page)).at(-1)!;
+/** The arrow whose head the newest ring drawn after `since` is round; it must be one that can leave. */
+async function ringedArrow(page: Page, arrows: SeenArrow[], since = 0): Promise<SeenArrow> {
+  await expect.poll(async () => (await rings(page, since)).length).toBeGreaterThan(0);
+  const ring = (await rings(page, since)).at(-1)!;
   const head = (a: SeenArrow) => a.points[a.points.length - 1];
   const arrow = arrows.find((a) => Math.hypot(head(a)[0] - ring.x, head(a)[1] - ring.y) < 0.5);
   expect(arrow, 'the ring lies round an arrow head').toBeDefined();
@@ -129,9 +125,9 @@ test('hints run out at three a level and come back with a reset; a press while a
   const button = hintButton(page);
   await button.click();
   const first = await ringedArrow(page, arrows);
-  await forgetRings(page);
   await button.click();
-  const second = await ringedArrow(page, arrows);
+  // Every frame after the press shows the new ring, which pulses on.
+  const second = await ringedArrow(page, arrows, await pageNow(page));
   expect(second).not.toBe(first);
   await expectHintsLeft(page, 1);
   await button.click();
