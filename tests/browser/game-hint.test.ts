@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { activeHearts, clearBoardByClicks, isBlocked, readBoard, recordBoardCanvas, screenPoint, type SeenArrow } from './game-helpers.ts';
+import { activeHearts, clearBoardByClicks, isBlocked, readBoard, recordBoardCanvas, screenPoint, tapSpot, type SeenArrow } from './game-helpers.ts';
+import { openSeededBoard } from './helpers/seeded-board.ts';
 import { HINT_RING_COLOR } from '../../src/game/draw/hint-ring.ts';
 import { announcement, withoutFocusMark } from './keyboard-helpers.ts';
 
@@ -221,4 +222,28 @@ test('a zoomed board scrolls the hinted arrow into view', async ({ page }) => {
   expect(hx + view.dx).toBeLessThanOrEqual(scrolled[0] + view.width);
   expect(hy + view.dy).toBeGreaterThanOrEqual(scrolled[1]);
   expect(hy + view.dy).toBeLessThanOrEqual(scrolled[1] + view.height);
+});
+
+test('while every arrow that could leave is already on its way, a hint asks to wait and costs nothing', async ({ page }) => {
+  // On the page's clock: no frame runs until the test moves it, so the tapped arrows stay on their way.
+  // A seeded board, on which no control covers an arrow that can leave.
+  await page.clock.install();
+  await page.addInitScript(recordBoardCanvas);
+  await page.addInitScript(recordRings, HINT_RING_COLOR);
+  await openSeededBoard(page, 1, 20261223);
+  const arrows = withoutFocusMark((await readBoard(page)).arrows);
+  await page.clock.pauseAt(Date.now() + 2000);
+  for (const arrow of arrows.filter((a) => !isBlocked(a, arrows))) {
+    const p = await tapSpot(page, arrow);
+    expect(p, 'no control covers it').not.toBeNull();
+    await page.mouse.click(p!.x, p!.y);
+  }
+  await hintButton(page).click();
+  await expect(page.locator('#board-announcer')).toHaveText('Wait for the arrows to finish moving');
+  await expectHintsLeft(page, 3);
+  // Once they have left, the next arrows are free and a hint names one.
+  await page.clock.runFor(1000);
+  await hintButton(page).click();
+  expect(await announcement(page)).toMatch(HINTED);
+  await expectHintsLeft(page, 2);
 });
