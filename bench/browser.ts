@@ -24,7 +24,7 @@ import { keepToLoopback } from '../tests/support/loopback.ts';
 import { isBlocked, readBoard, recordBoardCanvas, tapSpot, type SeenArrow, type SeenBoard } from '../tests/browser/game-helpers.ts';
 import { failUsage, helpText } from '../scripts/command-line.ts';
 import { BROWSER_BENCH, parseBrowserBenchArgs } from './browser-args.ts';
-import { serveBuilds, type ServedBuild } from './builds.ts';
+import { isRevision, serveBuilds, type ServedBuild } from './builds.ts';
 import { SLIDE_FRAMES, probeFrames, quantile, slidingFrames, type FrameProbe } from './page-probes.ts';
 import { pageFunctions } from 'lighthouse/core/lib/page-functions.js';
 import { DEVICE_CLASSES, findRate, type Calibration } from './calibrate.ts';
@@ -580,6 +580,9 @@ function print(all: Figures[], settings: Setting[], calibrated: Calibrated | und
 
 async function main(): Promise<void> {
   const root = join(import.meta.dirname, '..');
+  // Checked before anything is built, so a mistyped revision costs one line, not a build and a stack.
+  if (options.base !== undefined && !isRevision(root, options.base))
+    failUsage(BROWSER_BENCH, `--base ${options.base} is no revision of this repository`);
   const served = await serveBuilds(root, options.base);
   const browser = await chromium.launch({ executablePath: findChromium() });
   const all: Figures[] = [];

@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { serveStatic } from '../tests/support/static-server.ts';
+import { serveStatic } from '../scripts/static-server.ts';
 
 export interface ServedBuild {
   label: string;
@@ -22,6 +22,16 @@ async function buildAndServe(label: string, root: string, cleanup: string[]): Pr
   await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await serveStatic(outDir);
   return { label, base: server.url, close: () => server.close() };
+}
+
+/** Whether `revision` names a commit of the repository at `root`. */
+export function isRevision(root: string, revision: string): boolean {
+  try {
+    execFileSync('git', ['-C', root, 'rev-parse', '--verify', '--quiet', `${revision}^{commit}`], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The tree of a revision, unpacked beside this one's installed packages. */

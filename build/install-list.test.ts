@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { builtPath, cssAddresses, htmlAddresses, injectInstallList, installList, type BuiltFile } from './install-list.ts';
+import { builtPath, cssAddresses, htmlAddresses, injectInstallList, injectList, installList, type BuiltFile } from './install-list.ts';
 
 const chunk = (imports: string[] = [], more: Partial<Extract<BuiltFile, { type: 'chunk' }>> = {}): BuiltFile => ({
   type: 'chunk',
@@ -107,5 +107,18 @@ describe('injectInstallList', () => {
     ['two markers', `["__ZORVIK_INSTALL_LIST__"];["__ZORVIK_INSTALL_LIST__"]`],
   ])('refuses a worker with %s', (_case, code) => {
     expect(() => injectInstallList(code, [])).toThrow(/install-list marker/);
+  });
+});
+
+describe('injectList', () => {
+  const code = `const a=["__ZORVIK_INSTALL_LIST__"],b=['__ZORVIK_RELEASE_FILES__'];`;
+
+  it('fills each marker with its own list', () => {
+    const out = injectList(injectList(code, 'INSTALL_LIST', ['./index.html']), 'RELEASE_FILES', ['index.html', 'assets/a-AbCd1234.js']);
+    expect(out).toBe('const a=["./index.html"],b=["index.html","assets/a-AbCd1234.js"];');
+  });
+
+  it('refuses a worker without the release marker', () => {
+    expect(() => injectList('const a=["__ZORVIK_INSTALL_LIST__"];', 'RELEASE_FILES', [])).toThrow(/one release-files marker/);
   });
 });

@@ -97,11 +97,18 @@ export function installList(leading: readonly string[], bundle: ReadonlyMap<stri
   return [...leading, ...extra];
 }
 
-const PLACEHOLDER = /\[\s*(["'`])__ZORVIK_INSTALL_LIST__\1\s*\]/g;
+const marker = (name: string): RegExp => new RegExp(`\\[\\s*(["'\`])__ZORVIK_${name}__\\1\\s*\\]`, 'g');
+
+/** Puts `list` in place of the worker's `['__ZORVIK_NAME__']` marker, which must occur exactly once. */
+export function injectList(code: string, name: 'INSTALL_LIST' | 'RELEASE_FILES', list: readonly string[]): string {
+  const placeholder = marker(name);
+  const count = [...code.matchAll(placeholder)].length;
+  const label = name.toLowerCase().replace('_', '-');
+  if (count !== 1) throw new Error(`expected one ${label} marker in the worker, found ${count}`);
+  return code.replace(placeholder, () => JSON.stringify(list));
+}
 
 /** Puts the list in place of the worker's `['__ZORVIK_INSTALL_LIST__']` marker, which must occur exactly once. */
 export function injectInstallList(code: string, list: readonly string[]): string {
-  const count = [...code.matchAll(PLACEHOLDER)].length;
-  if (count !== 1) throw new Error(`expected one install-list marker in the worker, found ${count}`);
-  return code.replace(PLACEHOLDER, () => JSON.stringify(list));
+  return injectList(code, 'INSTALL_LIST', list);
 }

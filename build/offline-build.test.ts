@@ -1,6 +1,6 @@
-import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { type Dirent, mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import { LEADING_ENTRIES, offlineBuild } from './offline-build.ts';
@@ -63,7 +63,8 @@ async function buildFixture(root: string): Promise<{ out: string; warnings: stri
   return { out, warnings };
 }
 
-const WORKER = "const list: readonly string[] = ['__ZORVIK_INSTALL_LIST__'];\nself.addEventListener('install', () => console.log(list));\n";
+const WORKER =
+  "const list: readonly string[] = ['__ZORVIK_INSTALL_LIST__'];\nconst files: readonly string[] = ['__ZORVIK_RELEASE_FILES__'];\nself.addEventListener('install', () => console.log(list, files));\n";
 
 describe('offlineBuild', () => {
   let root: string;
@@ -110,6 +111,18 @@ describe('offlineBuild', () => {
     expect(built(/shared-[^/]+\.js$/)).toHaveLength(1);
     expect(rest.some((p) => /game_100/.test(p))).toBe(false);
     expect(new Set(list).size).toBe(list.length);
+  });
+
+  it('writes the release list: every file of the build but the worker, built or copied', () => {
+    const source = read('sw.js');
+    const release = JSON.parse(/\[\s*"(?:about\.html|assets\/)[^\]]*\]/.exec(source)![0]) as string[];
+    const onDisk = (readdirSync(out, { recursive: true, withFileTypes: true }) as Dirent[])
+      .filter((e) => e.isFile())
+      .map((e) => relative(out, join(e.parentPath, e.name)).split(sep).join('/'))
+      .filter((p) => p !== 'sw.js')
+      .sort();
+    expect(release).toEqual(onDisk);
+    for (const file of ['style.css', 'logo.png', 'game_100.html', 'back-button.js']) expect(release).toContain(file);
   });
 
   it('refuses a worker that would need other files', async () => {

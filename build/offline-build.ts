@@ -1,7 +1,7 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
+import { relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { builtPath, injectInstallList, installList, type BuiltFile } from './install-list.ts';
+import { builtPath, injectInstallList, injectList, installList, type BuiltFile } from './install-list.ts';
 
 /** Entries the offline worker fetches first, in this order, relative to its own address. */
 export const LEADING_ENTRIES: readonly string[] = [
@@ -25,6 +25,13 @@ const BACK_BUTTON_TAG = /<script\b[^>]*\bsrc\s*=\s*["'](?:\.?\/)?(?:src\/shell\/
 /** Links and images that name a file by a relative address. */
 const RELATIVE_REF_TAG = /<(link|img)\b[^>]*?\s(?:href|src)\s*=\s*(["'])\.\/([^"'?#]+)\2[^>]*>/gi;
 
+/** Paths of the files under a folder, from the folder, with forward slashes. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, resolve(entry.parentPath, entry.name)).split(sep).join('/'));
+}
+
 /**
  * Build side of the offline app:
  * - emits the worker as `sw.js` and the native back handler as `back-button.js`
@@ -33,7 +40,9 @@ const RELATIVE_REF_TAG = /<(link|img)\b[^>]*?\s(?:href|src)\s*=\s*(["'])\.\/([^"
  * - leaves relative references to static files of `public/` as written, since
  *   they are copied next to the screens (and so keeps the build from warning
  *   that they do not exist);
- * - writes the install list, worked out from the finished bundle, into sw.js.
+ * - writes the install list, worked out from the finished bundle, into sw.js,
+ *   and the list of every file of the release (built or copied from `public/`,
+ *   sw.js aside), which is all the worker keeps once it is active.
  */
 export function offlineBuild(root: string): Plugin {
   const publicDir = resolve(root, 'public');
@@ -82,7 +91,9 @@ export function offlineBuild(root: string): Plugin {
             this.error(`install list entry ${entry} is neither built nor in public/`);
           }
         }
-        worker.code = injectInstallList(worker.code, installList(LEADING_ENTRIES, files));
+        const copied = existsSync(publicDir) ? filesUnder(publicDir) : [];
+        const release = [...new Set([...files.keys(), ...copied])].filter((name) => name !== WORKER_FILE).sort();
+        worker.code = injectList(injectInstallList(worker.code, installList(LEADING_ENTRIES, files)), 'RELEASE_FILES', release);
       },
     },
   };

@@ -1,5 +1,5 @@
 import { loadEnv, type Plugin } from 'vite';
-import { resolveSettings } from '../src/settings.ts';
+import { resolveSettings, settingProblems } from '../src/settings.ts';
 import { formatLongUsDay } from '../src/shell/long-date.ts';
 
 /**
@@ -12,7 +12,11 @@ export function settingsHtml(root: string): Plugin {
   return {
     name: 'zorvik-settings-html',
     configResolved(config) {
-      const s = resolveSettings(loadEnv(config.mode, root, 'VITE_'));
+      const env = loadEnv(config.mode, root, 'VITE_');
+      // A value given but invalid stops the build (and the dev server) rather than shipping the default silently.
+      const problems = settingProblems(env);
+      if (problems.length > 0) throw settingsError(problems);
+      const s = resolveSettings(env);
       values = { PRODUCT_URL: s.PRODUCT_URL, CONTACT_EMAIL: s.CONTACT_EMAIL, POLICY_LAST_UPDATED: formatLongUsDay(s.POLICY_LAST_UPDATED) };
     },
     transformIndexHtml: {
@@ -25,4 +29,11 @@ export function settingsHtml(root: string): Plugin {
         }),
     },
   };
+}
+
+/** The message is the whole report: a stack into the plugin would only bury the setting's name. */
+function settingsError(problems: string[]): Error {
+  const error = new Error(`build setting ${problems.join('; ')}`);
+  error.stack = error.message;
+  return error;
 }

@@ -9,10 +9,13 @@ import { resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../tests/support/chromium-path.ts';
-import { serveStatic } from '../tests/support/static-server.ts';
+import { serveStatic } from './static-server.ts';
 import { type Command, failUsage, readCommandLine } from './command-line.ts';
 
-const ALL_SCREENS = ['index', 'game', 'about', 'contact', 'privacy', 'terms'];
+/** Audited unless screens are named: the screens a player reaches by links. */
+const MAIN_SCREENS = ['index', 'game', 'about', 'contact', 'privacy', 'terms'];
+/** Any of them may be named, game_100 (which no screen links to) too. */
+const ALL_SCREENS = [...MAIN_SCREENS, 'game_100'];
 const METRICS: Array<[string, string]> = [
   ['first-contentful-paint', 'FCP'],
   ['largest-contentful-paint', 'LCP'],
@@ -23,7 +26,7 @@ const TARGETS = { performance: 95, accessibility: 95, 'best-practices': 100, seo
 const SCRIPT_BUDGET = 25 * 1024;
 const INDEX_BUDGET = 150 * 1024;
 // The game screens are a full-screen canvas app and are kept out of search on purpose.
-const NOT_FOR_SEARCH = new Set(['game']);
+const NOT_FOR_SEARCH = new Set(['game', 'game_100']);
 
 interface Row {
   screen: string;
@@ -41,14 +44,14 @@ const AUDIT: Command = {
     "Chromium and prints the four category scores, key metrics and each screen's first-load transfer against the targets.\n" +
     'Full reports stay in .audit-build/.',
   options: {},
-  positionals: { usage: '[SCREEN...]', help: `only these screens, of ${ALL_SCREENS.join(' ')}; all of them unless given` },
+  positionals: { usage: '[SCREEN...]', help: `only these screens, of ${ALL_SCREENS.join(' ')}; ${MAIN_SCREENS.join(' ')} unless given` },
 };
 
 function screensNamed(): string[] {
   const { positionals } = readCommandLine(AUDIT);
   const unknown = positionals.filter((a) => !ALL_SCREENS.includes(a));
   if (unknown.length > 0) failUsage(AUDIT, `unknown screen ${JSON.stringify(unknown[0])}`);
-  return positionals.length > 0 ? positionals : ALL_SCREENS;
+  return positionals.length > 0 ? positionals : MAIN_SCREENS;
 }
 
 async function main(): Promise<void> {

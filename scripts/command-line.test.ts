@@ -59,4 +59,13 @@ describe('helpText', () => {
   it('gives a command without arguments a bare usage line', () => {
     expect(usageLine(BARE)).toBe('usage: npm run images');
   });
+
+  it('writes required options without brackets, after a `--` that is then required too', () => {
+    const level: Command = {
+      name: 'npm run level',
+      summary: 'One level.',
+      options: { level: { type: 'string', value: 'N', help: 'the level', required: true }, json: { type: 'boolean', help: 'JSON' } },
+    };
+    expect(usageLine(level)).toBe('usage: npm run level -- --level N [--json]');
+  });
 });

@@ -10,6 +10,8 @@ export interface CommandOption {
   type: 'string' | 'boolean';
   value?: string;
   help: string;
+  /** Shown without brackets in the usage line; the command itself says when one is missing. */
+  required?: boolean;
 }
 
 export interface Command {
@@ -29,10 +31,13 @@ export type CommandLine =
 const optionName = (name: string, option: CommandOption) => (option.type === 'string' ? `--${name} ${option.value ?? 'VALUE'}` : `--${name}`);
 
 export function usageLine(command: Command): string {
-  const parts = Object.entries(command.options).map(([name, option]) => `[${optionName(name, option)}]`);
+  const options = Object.entries(command.options);
+  const parts = options.map(([name, option]) => (option.required ? optionName(name, option) : `[${optionName(name, option)}]`));
   if (command.positionals) parts.push(command.positionals.usage);
-  // npm hands on what follows `--`; a command without arguments needs none.
-  return `usage: ${command.name}${parts.length > 0 ? ` [-- ${parts.join(' ')}]` : ''}`;
+  // npm hands on what follows `--`; a command without arguments needs none, one with required options needs it.
+  if (parts.length === 0) return `usage: ${command.name}`;
+  const needed = options.some(([, option]) => option.required);
+  return `usage: ${command.name} ${needed ? `-- ${parts.join(' ')}` : `[-- ${parts.join(' ')}]`}`;
 }
 
 export function helpText(command: Command): string {

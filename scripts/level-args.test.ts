@@ -10,9 +10,9 @@ describe('parseLevelArgs', () => {
       ok: true,
       args: { level: 40, containerWidth: 360, containerHeight: 520, profile: 'game', seed: null, json: false },
     });
-    expect(parseLevelArgs(['--json', '--level=3', '--container=0x0', '--profile', 'game_100', '--seed', '4294967295'])).toEqual({
+    expect(parseLevelArgs(['--json', '--level=3', '--container=1x1', '--profile', 'game_100', '--seed', '4294967295'])).toEqual({
       ok: true,
-      args: { level: 3, containerWidth: 0, containerHeight: 0, profile: 'game_100', seed: 4294967295, json: true },
+      args: { level: 3, containerWidth: 1, containerHeight: 1, profile: 'game_100', seed: 4294967295, json: true },
     });
     expect(parseLevelArgs(['--help'])).toEqual({ ok: true, help: true });
   });
@@ -20,23 +20,27 @@ describe('parseLevelArgs', () => {
   it.each([
     [['--container', '360x520'], /--level is required/],
     [['--level', '0', '--container', '360x520'], /whole number of 1 or more/],
-    [['--level', '-2', '--container', '360x520'], /whole number of 1 or more/],
+    [['--level', '-2', '--container', '360x520'], /^option '--level' argument is ambiguous$/],
     [['--level', '2.5', '--container', '360x520'], /whole number of 1 or more/],
     [['--level', 'abc', '--container', '360x520'], /whole number of 1 or more/],
     [['--level', '99999999999999999999', '--container', '360x520'], /whole number of 1 or more/],
     [['--level', '1'], /--container is required/],
     [['--level', '1', '--container', '360'], /WIDTHxHEIGHT/],
     [['--level', '1', '--container', '360x'], /WIDTHxHEIGHT/],
-    [['--level', '1', '--container', '-360x520'], /WIDTHxHEIGHT/],
+    [['--level', '1', '--container', '-360x520'], /^option '--container' argument is ambiguous$/],
+    [['--level', '1', '--container=-360x520'], /WIDTHxHEIGHT/],
     [['--level', '1', '--container', '360x52.5'], /WIDTHxHEIGHT/],
+    [['--level', '1', '--container', '0x0'], /at least 1x1/],
+    [['--level', '1', '--container', '360x0'], /at least 1x1/],
     [['--level', '1', '--container', '360x520', '--profile', 'arcade'], /unknown profile/],
     [['--level', '1', '--container', '360x520', '--seed', 'x'], /seed must be/],
     [['--level', '1', '--container', '360x520', '--seed', '4294967296'], /seed must be/],
-    [['--level', '1', '--container', '360x520', '--colour', 'red'], /unknown option/],
-    [['--level', '1', '--container', '360x520', 'extra'], /unknown option/],
-    [['--level', '1', '--container', '360x520', '--json=yes'], /--json takes no value/],
-    [['--level', '--container', '360x520'], /--level needs a value/],
-    [['--level', '1', '--level', '2', '--container', '360x520'], /given twice/],
+    // The other commands' wording, from the same argument helper.
+    [['--level', '1', '--container', '360x520', '--colour', 'red'], /^unknown option '--colour'$/],
+    [['--level', '1', '--container', '360x520', 'extra'], /^unexpected argument 'extra'$/],
+    [['--level', '1', '--container', '360x520', '--json=yes'], /^option '--json' does not take an argument$/],
+    [['--level', '--container', '360x520'], /^option '--level' argument is ambiguous$/],
+    [['--level'], /^option '--level <value>' argument missing$/],
   ])('rejects %j', (argv, message) => {
     const r = parseLevelArgs(argv);
     expect(r.ok).toBe(false);

@@ -1,19 +1,19 @@
 /** Arguments of the level command, parsed without side effects. */
-import { parseArgs } from 'node:util';
 import type { GeneratorProfile } from '../src/generation/profiles.ts';
+import { type Command, parseCommandLine } from './command-line.ts';
 
-export const LEVEL_USAGE = 'usage: npm run level -- --level N --container WxH [--profile game|game_100] [--seed S] [--json]';
-
-export const LEVEL_HELP = `${LEVEL_USAGE}
-
-Generates one level the way a game screen would and prints its sizes, its targets against what was placed, and the board drawn in letters.
-
-  --level N           the level number, 1 or more
-  --container WxH     the board container's size in CSS pixels, as in 390x700
-  --profile P         game (the default) or game_100, the two game screens' generator profiles
-  --seed S            a whole number from 0 to 4294967295 for the random source; without it one is picked and printed
-  --json              print one JSON object instead of the text
-  --help, -h          print this help and stop`;
+export const LEVEL: Command = {
+  name: 'npm run level',
+  summary:
+    'Generates one level the way a game screen would and prints its sizes, its targets against what was placed, and the board drawn in letters.',
+  options: {
+    level: { type: 'string', value: 'N', help: 'the level number, 1 or more', required: true },
+    container: { type: 'string', value: 'WxH', help: "the board container's size in CSS pixels, as in 390x700; each side 1 or more", required: true },
+    profile: { type: 'string', value: 'game|game_100', help: "game (the default) or game_100, the two game screens' generator profiles" },
+    seed: { type: 'string', value: 'S', help: 'a whole number from 0 to 4294967295 for the random source; without it one is picked and printed' },
+    json: { type: 'boolean', help: 'print one JSON object instead of the text' },
+  },
+};
 
 export interface LevelArgs {
   level: number;
@@ -35,43 +35,19 @@ function wholeNumber(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-const OPTIONS = {
-  level: { type: 'string' },
-  container: { type: 'string' },
-  profile: { type: 'string' },
-  seed: { type: 'string' },
-  json: { type: 'boolean' },
-  help: { type: 'boolean', short: 'h' },
-} as const;
-
 export function parseLevelArgs(argv: readonly string[]): LevelArgsResult {
-  // Not strict: parseArgs then hands over every token, and each mistake gets a message of ours.
-  const { tokens } = parseArgs({ args: [...argv], options: OPTIONS, strict: false, allowPositionals: true, tokens: true });
-  const values = new Map<string, string>();
-  let json = false;
-  for (const token of tokens) {
-    if (token.kind !== 'option' || !Object.hasOwn(OPTIONS, token.name)) {
-      const raw = token.kind === 'option' ? token.rawName : token.kind === 'positional' ? token.value : '--';
-      return { ok: false, error: `unknown option ${JSON.stringify(raw)}` };
-    }
-    const { name, value, inlineValue } = token;
-    if (OPTIONS[name as keyof typeof OPTIONS].type === 'boolean') {
-      if (value !== undefined) return { ok: false, error: `${token.rawName} takes no value` };
-      if (name === 'help') return { ok: true, help: true };
-      json = true;
-      continue;
-    }
-    if (value === undefined || (!inlineValue && value.startsWith('--'))) return { ok: false, error: `--${name} needs a value` };
-    if (values.has(name)) return { ok: false, error: `--${name} given twice` };
-    values.set(name, value);
-  }
+  const parsed = parseCommandLine(LEVEL, argv);
+  if (!parsed.ok) return parsed;
+  if (parsed.help) return { ok: true, help: true };
+  const value = (name: string) => parsed.values[name] as string | undefined;
+  const json = parsed.values.json === true;
 
-  const levelText = values.get('level');
+  const levelText = value('level');
   if (levelText === undefined) return { ok: false, error: '--level is required' };
   const level = wholeNumber(levelText);
   if (level === null || level < 1) return { ok: false, error: `level must be a whole number of 1 or more, not ${JSON.stringify(levelText)}` };
 
-  const containerText = values.get('container');
+  const containerText = value('container');
   if (containerText === undefined) return { ok: false, error: '--container is required' };
   const c = /^(\d+)x(\d+)$/.exec(containerText);
   const containerWidth = c ? wholeNumber(c[1]) : null;
@@ -79,13 +55,17 @@ export function parseLevelArgs(argv: readonly string[]): LevelArgsResult {
   if (containerWidth === null || containerHeight === null) {
     return { ok: false, error: `container must be WIDTHxHEIGHT in whole pixels, not ${JSON.stringify(containerText)}` };
   }
+  // A side of no pixels is no board a screen could show; the sizing would make one up.
+  if (containerWidth < 1 || containerHeight < 1) {
+    return { ok: false, error: `container must be at least 1x1 pixels, not ${JSON.stringify(containerText)}` };
+  }
 
-  const profileText = values.get('profile') ?? 'game';
+  const profileText = value('profile') ?? 'game';
   if (profileText !== 'game' && profileText !== 'game_100') {
     return { ok: false, error: `unknown profile ${JSON.stringify(profileText)} (game or game_100)` };
   }
 
-  const seedText = values.get('seed');
+  const seedText = value('seed');
   let seed: number | null = null;
   if (seedText !== undefined) {
     seed = wholeNumber(seedText);

@@ -2,16 +2,14 @@
 import { mulberry32 } from '../src/core/seeded-random.ts';
 import { generateLevel } from '../src/generation/generate-level.ts';
 import { PROFILES } from '../src/generation/profiles.ts';
-import { LEVEL_HELP, LEVEL_USAGE, parseLevelArgs } from './level-args.ts';
+import { failUsage, helpText } from './command-line.ts';
+import { LEVEL, parseLevelArgs } from './level-args.ts';
 import { levelReport, reportText } from './level-report.ts';
 
 const parsed = parseLevelArgs(process.argv.slice(2));
-if (!parsed.ok) {
-  process.stderr.write(`level: ${parsed.error}; ${LEVEL_USAGE}\n`);
-  process.exit(2);
-}
+if (!parsed.ok) failUsage(LEVEL, parsed.error);
 if ('help' in parsed) {
-  process.stdout.write(`${LEVEL_HELP}\n`);
+  process.stdout.write(`${helpText(LEVEL)}\n`);
   process.exit(0);
 }
 const { args } = parsed;

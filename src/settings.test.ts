@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveSettings } from './settings.ts';
+import { resolveSettings, settingProblems } from './settings.ts';
 
 describe('build settings', () => {
   it('takes the defaults from an empty environment', () => {
@@ -47,5 +47,42 @@ describe('build settings', () => {
     ['', '2026-12-22'],
   ])('takes the policy date %j only as a real calendar day (gives %s)', (raw, expected) => {
     expect(resolveSettings({ VITE_POLICY_LAST_UPDATED: raw }).POLICY_LAST_UPDATED).toBe(expected);
+  });
+
+  it.each([
+    ['VITE_POLICY_LAST_UPDATED', '2026-13-45', 'VITE_POLICY_LAST_UPDATED="2026-13-45" is not a calendar day written YYYY-MM-DD'],
+    ['VITE_PRODUCT_URL', 'zorvik.app', 'VITE_PRODUCT_URL="zorvik.app" is not an absolute address starting with https:// or http://'],
+    ['VITE_PRODUCT_URL', 'ftp://zorvik.app/', 'VITE_PRODUCT_URL="ftp://zorvik.app/" is not an absolute address starting with https:// or http://'],
+    [
+      'VITE_CLICK_TO_CHAT_ENDPOINT',
+      'https://',
+      'VITE_CLICK_TO_CHAT_ENDPOINT="https://" is not an absolute address starting with https:// or http://',
+    ],
+    ['VITE_CONTACT_EMAIL', 'hello at zorvik', 'VITE_CONTACT_EMAIL="hello at zorvik" is not an e-mail address like name@example.org'],
+    ['VITE_REWARDED_AD_UNIT_ID', 'my-unit', 'VITE_REWARDED_AD_UNIT_ID="my-unit" is not an ad unit identifier like ca-app-pub-123/456'],
+    ['VITE_BACKUP_CHECK_MODULUS', '101', 'VITE_BACKUP_CHECK_MODULUS="101" is not a whole number from 1 to 100'],
+    ['VITE_BACKUP_CHECK_ADDEND', '-1', 'VITE_BACKUP_CHECK_ADDEND="-1" is not a whole number of 0 or more'],
+  ])('names a given but invalid %s (%j) in one line', (name, raw, line) => {
+    expect(settingProblems({ [name]: raw })).toEqual([line]);
+  });
+
+  it('finds nothing wrong with empty values, which take the defaults, nor with valid ones', () => {
+    const empty = Object.fromEntries(
+      ['REWARDED_AD_UNIT_ID', 'PRODUCT_URL', 'CONTACT_EMAIL', 'CLICK_TO_CHAT_ENDPOINT', 'BACKUP_CHECK_MODULUS', 'POLICY_LAST_UPDATED'].map((n) => [
+        `VITE_${n}`,
+        '',
+      ]),
+    );
+    expect(settingProblems(empty)).toEqual([]);
+    expect(resolveSettings(empty)).toEqual(resolveSettings({}));
+    expect(
+      settingProblems({
+        VITE_PRODUCT_URL: 'http://127.0.0.1:4173/sub',
+        VITE_CONTACT_EMAIL: 'team@example.org',
+        VITE_REWARDED_AD_UNIT_ID: 'ca-app-pub-123/456',
+        VITE_POLICY_LAST_UPDATED: '2028-02-29',
+        VITE_BACKUP_CHECK_MULTIPLIER: '0',
+      }),
+    ).toEqual([]);
   });
 });

@@ -4,35 +4,39 @@ import { RecordingContext } from './testing/recording-context.ts';
 import { svgSoundOff, svgSoundOn } from './sound-icons.ts';
 import { wireSoundSwitch, type SwitchButton } from './sound-switch.ts';
 
-function fakeButton(): SwitchButton & { click(): void } {
+function fakeButton(): SwitchButton & { click(): void; pressed: string } {
   const listeners: (() => void)[] = [];
   return {
     innerHTML: '',
     title: 'Toggle Sound',
+    pressed: 'true',
+    setAttribute(_name, value) {
+      this.pressed = value;
+    },
     addEventListener: (_type, listener) => listeners.push(listener),
     click: () => listeners.forEach((l) => l()),
   };
 }
 
 describe('sound switch', () => {
-  it('shows the speaker at start-up without building the graph, then toggles icon and title', () => {
+  it('shows the speaker at start-up without building the graph, then toggles icon, title and pressed state', () => {
     const ctx = new RecordingContext();
     const factory = vi.fn(() => ctx);
     const system = createAudioSystem(factory);
     const button = fakeButton();
 
     wireSoundSwitch(system, button);
-    expect([button.innerHTML, button.title]).toEqual([svgSoundOn, 'Toggle Sound']);
+    expect([button.innerHTML, button.title, button.pressed]).toEqual([svgSoundOn, 'Toggle Sound', 'true']);
     expect(factory).not.toHaveBeenCalled();
 
     button.click();
-    expect([button.innerHTML, button.title]).toEqual([svgSoundOff, 'Sound: OFF']);
+    expect([button.innerHTML, button.title, button.pressed]).toEqual([svgSoundOff, 'Sound: OFF', 'false']);
     expect(factory).toHaveBeenCalledTimes(1);
     system.playSound('hit');
     expect(ctx.oscillators()).toHaveLength(0);
 
     button.click();
-    expect([button.innerHTML, button.title]).toEqual([svgSoundOn, 'Sound: ON']);
+    expect([button.innerHTML, button.title, button.pressed]).toEqual([svgSoundOn, 'Sound: ON', 'true']);
     system.playSound('hit');
     expect(ctx.oscillators()).toHaveLength(1);
   });

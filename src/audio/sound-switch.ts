@@ -5,6 +5,7 @@ import { svgSoundOff, svgSoundOn } from './sound-icons.ts';
 export interface SwitchButton {
   innerHTML: string;
   title: string;
+  setAttribute(name: 'aria-pressed', value: string): void;
   addEventListener(type: 'click', listener: () => void): void;
 }
 
@@ -12,6 +13,8 @@ export interface SwitchButton {
 export function updateSoundIcon(button: SwitchButton, soundEnabled: boolean): void {
   button.innerHTML = soundEnabled ? svgSoundOn : svgSoundOff;
   button.title = soundEnabled ? 'Sound: ON' : 'Sound: OFF';
+  // The name stays "Toggle Sound"; assistive technology hears the state from this.
+  button.setAttribute('aria-pressed', String(soundEnabled));
 }
 
 /**

@@ -33,7 +33,7 @@ function fakeAds(present = true) {
 }
 
 function fakeView() {
-  const v = { shown: false, ready: false, subtitle: 'Refilling your lives...', label: 'Continue' };
+  const v = { shown: false, ready: false, subtitle: 'Refilling your lives...', label: 'Continue', why: '' };
   const view: OverlayView = {
     isShown: () => v.shown,
     setShown: (s) => (v.shown = s),
@@ -41,6 +41,7 @@ function fakeView() {
     setReady: (r) => (v.ready = r),
     setSubtitle: (t) => (v.subtitle = t),
     setLabel: (t) => (v.label = t),
+    setWaitReason: (t) => (v.why = t),
   };
   return { v, view };
 }
@@ -70,8 +71,9 @@ function readyWithAd(): Rig {
   return r;
 }
 
-const WATCH = { subtitle: 'Watch a short ad to refill your lives!', label: 'Watch Ad', ready: true, shown: true };
-const WAITING = { subtitle: 'Loading ad...', label: 'Loading...', ready: false, shown: true };
+const WATCH = { subtitle: 'Watch a short ad to refill your lives!', label: 'Watch Ad', ready: true, shown: true, why: '' };
+const WAITING = { subtitle: 'Loading ad...', label: 'Loading...', ready: false, shown: true, why: 'Waiting for the ad to load.' };
+const COUNTDOWN_WHY = 'Your lives refill by themselves when the countdown ends.';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -87,12 +89,12 @@ describe('without an ad service', () => {
     const r = rig(present);
     start(r);
     showLifeLostAdOverlay(r.o);
-    expect(r.v).toMatchObject({ shown: true, ready: false, subtitle: 'Refilling your lives...', label: 'Continue (15s)' });
+    expect(r.v).toMatchObject({ shown: true, ready: false, subtitle: 'Refilling your lives...', label: 'Continue (15s)', why: COUNTDOWN_WHY });
     const labels: string[] = [];
     for (let t = 1; t < 15; t++) {
       r.seconds(1);
       labels.push(r.v.label);
-      expect(r.v.ready).toBe(false);
+      expect(r.v).toMatchObject({ ready: false, why: COUNTDOWN_WHY });
     }
     expect(labels).toEqual(Array.from({ length: 14 }, (_, i) => `Continue (${14 - i}s)`));
     expect(r.v.shown).toBe(true);

@@ -19,6 +19,9 @@ export const TEXT_WATCH_PROMPT = 'Watch a short ad to refill your lives!';
 export const TEXT_UNAVAILABLE = 'Ad unavailable right now — continuing.';
 export const LABEL_LOADING = 'Loading...';
 export const LABEL_WATCH = 'Watch Ad';
+/** Why the dimmed button waits, as its accessible description: the eye sees the dimming, a screen reader does not. */
+export const WHY_COUNTDOWN = 'Your lives refill by themselves when the countdown ends.';
+export const WHY_LOADING_AD = 'Waiting for the ad to load.';
 
 export function countdownLabel(secondsLeft: number): string {
   return `Continue (${secondsLeft}s)`;
@@ -42,6 +45,8 @@ export interface OverlayView {
   setReady(ready: boolean): void;
   setSubtitle(text: string): void;
   setLabel(text: string): void;
+  /** The button's description of why it cannot be pressed yet; empty when it can. */
+  setWaitReason(text: string): void;
 }
 
 type IntervalHandle = ReturnType<typeof every>;
@@ -87,6 +92,7 @@ function showAdOffer(o: AdOverlay): void {
   o.view.setSubtitle(TEXT_WATCH_PROMPT);
   o.view.setLabel(LABEL_WATCH);
   o.view.setReady(true);
+  o.view.setWaitReason('');
 }
 
 function giveUpOnAd(o: AdOverlay): void {
@@ -122,6 +128,7 @@ export function showLifeLostAdOverlay(o: AdOverlay): void {
     } else {
       o.view.setSubtitle(TEXT_LOADING_AD);
       o.view.setLabel(LABEL_LOADING);
+      o.view.setWaitReason(WHY_LOADING_AD);
       prepareRewardedAd(o);
     }
     return;
@@ -129,6 +136,7 @@ export function showLifeLostAdOverlay(o: AdOverlay): void {
   o.view.setSubtitle(TEXT_REFILLING);
   o.secondsLeft = AD_WAIT_SECONDS;
   o.view.setLabel(countdownLabel(o.secondsLeft));
+  o.view.setWaitReason(WHY_COUNTDOWN);
   o.adOverlayCountdownId = every(1000, () => {
     o.secondsLeft -= 1;
     if (o.secondsLeft > 0) {

@@ -34,5 +34,9 @@ export function domOverlayView(modals: ModalLayer): OverlayView {
       const el = button();
       if (el) el.textContent = text;
     },
+    setWaitReason: (text) => {
+      const el = byId('ad-overlay-wait');
+      if (el) el.textContent = text;
+    },
   };
 }

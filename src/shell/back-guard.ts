@@ -20,4 +20,10 @@ export function installGameBackGuard(): void {
   });
   history.replaceState(OWN_ENTRY, '');
   history.pushState(OWN_ENTRY, document.title);
+  // The screen's Home link takes the same step back, so history ends as back leaves it
+  // (home in place of the game) rather than growing by a home entry per visit.
+  document.getElementById('btn-home')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    history.back();
+  });
 }

@@ -19,6 +19,7 @@ function browserSendPlatform(returnFocus: HTMLElement | null): SendPlatform {
         text: offer.copied ? LINK_COPIED_TEXT : COPY_BY_HAND_TEXT,
         copyText: offer.copied ? undefined : offer.link,
         returnFocus,
+        closeOnPressElsewhere: true,
       }),
   };
   if (hasSharePlugin()) {

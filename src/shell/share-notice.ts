@@ -16,12 +16,29 @@ export interface NoticeOptions {
   copyText?: string;
   /** Where focus goes when the notice is put away; by default the bottom bar's share button. */
   returnFocus?: HTMLElement | null;
+  /** A press anywhere else puts the notice away (and goes on to what it pressed). */
+  closeOnPressElsewhere?: boolean;
 }
 
 function closeNotice(notice: HTMLElement, returnFocus: HTMLElement | null): void {
   const hadFocus = notice.contains(document.activeElement);
   notice.remove();
   if (hadFocus) returnFocus?.focus();
+}
+
+/** Over a game board the notice must not stand in the way: the player's next press elsewhere is play. */
+function closeOnPressElsewhere(notice: HTMLElement): void {
+  const stop = new AbortController();
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (notice.isConnected && event.target instanceof Node && notice.contains(event.target)) return;
+      stop.abort();
+      // The press puts focus where it lands; none is handed back.
+      notice.remove();
+    },
+    { capture: true, signal: stop.signal },
+  );
 }
 
 function buildNotice(options: NoticeOptions): HTMLElement {
@@ -67,6 +84,7 @@ function buildNotice(options: NoticeOptions): HTMLElement {
     notice.classList.add('has-field');
   }
   notice.append(link, close);
+  if (options.closeOnPressElsewhere) closeOnPressElsewhere(notice);
   return notice;
 }
 

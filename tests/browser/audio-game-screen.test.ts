@@ -199,8 +199,11 @@ for (const [screen, exitCells] of [
     expect(log.voices.slice(3).map((v) => `${sound(v)} ${v.via}`)).toEqual(['triangle 980 buffer', 'sine 2400 buffer', 'sine 190 buffer']);
     expect(new Set(log.voices.slice(3).map((v) => v.at)).size).toBe(1);
 
+    // Assistive technology hears the state: a toggle named for sound, pressed while it is on.
+    await expect(page.getByRole('button', { name: 'Toggle Sound', pressed: true })).toBeVisible();
     await button.click();
     await expect(button).toHaveAttribute('title', 'Sound: OFF');
+    await expect(page.getByRole('button', { name: 'Toggle Sound', pressed: false })).toBeVisible();
     await expect(button.locator('#sound-icon')).toBeVisible();
     expect(await button.innerHTML()).not.toBe(iconOn);
     const movable = others.find((a) => !isBlocked(a, others, exitCells));
@@ -213,6 +216,7 @@ for (const [screen, exitCells] of [
 
     await button.click();
     await expect(button).toHaveAttribute('title', 'Sound: ON');
+    await expect(page.getByRole('button', { name: 'Toggle Sound', pressed: true })).toBeVisible();
     expect(await button.innerHTML()).toBe(iconOn);
     await page.locator('#btn-reset').click();
     await expect.poll(() => activeHearts(page)).toBe(3);

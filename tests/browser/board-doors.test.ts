@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { channelGap, hexColour, pixelAt, screenPixels, type Box } from './helpers/screen-pixels.ts';
+import { addTestStyle, channelGap, hexColour, pixelAt, screenPixels, type Box } from './helpers/screen-pixels.ts';
 
 const BOARD = hexColour('#211f33');
 const DOOR_EDGE = hexColour('#0b0a14');
@@ -9,7 +9,7 @@ const DOOR_EDGE = hexColour('#0b0a14');
 async function bareBoard(page: Page): Promise<Box> {
   await page.goto('game.html');
   await expect(page.locator('#lbl-level')).toHaveText('Level 1');
-  await page.addStyleTag({ content: '#board-surface > * { visibility: hidden !important; }' });
+  await addTestStyle(page, '#board-surface > * { visibility: hidden !important; }');
   const box = await page.locator('#board-container').boundingBox();
   if (!box) throw new Error('no board');
   return box;

@@ -2,14 +2,17 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { isBlocked, readBoard, recordBoardCanvas, tapSpot, type SeenArrow } from './game-helpers.ts';
 import { gateFrames, holdFrames, stepFrames } from './helpers/frame-gate.ts';
+import { giveLookFont, lookFontLoaded } from './helpers/look-font.ts';
 import { openSeededBoard } from './helpers/seeded-board.ts';
+import { addTestStyle } from './helpers/screen-pixels.ts';
 
 /**
  * Pins the look of the board: a seeded board, still and in motion, must
  * match pictures taken from an earlier build, up to anti-aliasing. The
  * frame loop is held at a gate, so every picture is taken a known number of
  * frames after its taps. Doors, card and zoom buttons are hidden from the
- * pictures: only the board's own drawing is pinned here.
+ * pictures: only the board's own drawing is pinned here. The popups are
+ * lettered with the test's own font, whatever fonts the machine has.
  */
 test.use({ viewport: { width: 390, height: 700 }, deviceScaleFactor: 2 });
 
@@ -37,10 +40,12 @@ async function tap(page: Page, arrow: SeenArrow): Promise<void> {
 test('a seeded board looks as it did: at rest, mid-slide with a bounce and a popup, and in a burst', async ({ page }) => {
   await page.addInitScript(recordBoardCanvas);
   await page.addInitScript(gateFrames);
+  await giveLookFont(page);
   await openSeededBoard(page, LEVEL, SEED);
+  await lookFontLoaded(page);
   const board = await readBoard(page);
   await holdFrames(page);
-  await page.addStyleTag({ content: HIDE_AROUND_BOARD });
+  await addTestStyle(page, HIDE_AROUND_BOARD);
   const box = page.locator('#board-container');
   await expect(box).toHaveScreenshot('still.png', LOOK);
 

@@ -1,4 +1,9 @@
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
+import { htmlIncludes } from '../../build/html-includes.ts';
+import { settingsHtml } from '../../build/settings-html.ts';
 import { expect, test } from './fixtures.ts';
 
 // `npm run dev` serves the sources, not the build: every screen has to run from there too,
@@ -43,3 +48,29 @@ for (const [name, ready] of screens) {
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(0);
   });
 }
+
+test('an edit of a partial shows on the open page, which the dev server reloads', async ({ page }) => {
+  // A server of its own over a copy of the partials, so the edit touches no file of the project.
+  const copy = await mkdtemp(join(tmpdir(), 'zv-partials-'));
+  await cp(join(root, 'partials'), join(copy, 'partials'), { recursive: true });
+  const own = await createServer({
+    root,
+    configFile: false,
+    plugins: [htmlIncludes(copy), settingsHtml(root)],
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0 },
+  });
+  try {
+    await own.listen();
+    await page.goto(new URL('game.html', own.resolvedUrls!.local[0]).href);
+    await expect(page.locator('#gameCanvas')).toBeAttached();
+    await expect(page.locator('#zv-edited')).toHaveCount(0);
+    const partial = join(copy, 'partials', 'game-screen.html');
+    const markup = await readFile(partial, 'utf8');
+    await writeFile(partial, markup.replace('<main class="game-screen">', '<main class="game-screen"><p id="zv-edited">edited</p>'));
+    await expect(page.locator('#zv-edited')).toHaveText('edited', { timeout: 15_000 });
+  } finally {
+    await own.close();
+    await rm(copy, { recursive: true, force: true });
+  }
+});

@@ -27,6 +27,7 @@ test('a repeated message is put in afresh, so it is heard again; a new one chang
   for (let i = 0; i < 30; i++) await page.keyboard.press('ArrowUp');
   const said = await page.evaluate(() => (window as unknown as { __zvSaid: string[] }).__zvSaid);
   const last = said.slice(-2);
-  expect(last).toEqual(['new node: No arrow further up.', 'new node: No arrow further up.']);
+  expect(last[0]).toMatch(/^new node: No arrow further up\. Arrow pointing \w+, \d+ cells, head at row \d+, column \d+$/);
+  expect(last).toEqual([last[0], last[0]]);
   expect(said.some((s) => s.startsWith('in place: Arrow pointing'))).toBe(true);
 });

@@ -44,6 +44,19 @@ async function runOutOfLives(page: Page, blocked: SeenArrow[]): Promise<void> {
   await expect(o.title).toHaveText('Out of Lives!');
 }
 
+const REFILLED = 'Lives refilled. 3 lives.';
+
+/** Notes every text the board's live region takes from now on. */
+async function listenToAnnouncer(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const region = document.getElementById('board-announcer')!;
+    const said: string[] = [];
+    (window as unknown as { __zvHeard: string[] }).__zvHeard = said;
+    new MutationObserver(() => said.push(region.textContent ?? '')).observe(region, { childList: true, characterData: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __zvHeard: string[] }).__zvHeard);
+}
+
 async function expectRefilled(page: Page): Promise<void> {
   const o = overlayOf(page);
   await expect(o.root).not.toHaveClass(/\bshow\b/);
@@ -63,9 +76,12 @@ test('no shell: "Refilling your lives...", a countdown from 15 to 1, then three 
   const blocked = await openGame(page);
   const before = await readBoard(page);
   const free = before.arrows.find((a) => !isBlocked(a, before.arrows));
+  const heard = await listenToAnnouncer(page);
   await runOutOfLives(page, blocked);
   await expect(o.sub).toHaveText('Refilling your lives...');
   await expect(o.button).toHaveText('Continue (15s)');
+  // It never becomes pressable: a screen reader is told why.
+  await expect(o.button).toHaveAccessibleDescription('Your lives refill by themselves when the countdown ends.');
   await expect(o.button).not.toHaveClass(/\bready\b/);
   await expect(o.button).toHaveCSS('opacity', '0.5');
 
@@ -85,9 +101,12 @@ test('no shell: "Refilling your lives...", a countdown from 15 to 1, then three 
   }
   await page.clock.runFor(1000);
   await expectRefilled(page);
+  await expect(page.locator('#board-announcer')).toHaveText(REFILLED);
   await expect(page.locator('#lbl-level')).toHaveText('Level 1');
   await expect(page.locator('#lbl-percent')).toHaveText('0%');
   await page.clock.runFor(1000);
+  expect((await heard()).filter((t) => t === REFILLED)).toHaveLength(1);
+  expect((await heard()).at(-1)).toBe(REFILLED);
   const afterwards = await readBoard(page);
   expect(afterwards.arrows.map((a) => a.points)).toEqual(before.arrows.map((a) => a.points));
 });
@@ -97,8 +116,10 @@ test('an ad loaded at start-up is offered at once, waiting changes nothing, and 
   const blocked = await openGame(page, { initialize: ['resolve'], prepare: ['resolve'], show: [{ resolveAfter: 5000 }] });
   const prepares = await adCalls(page, 'prepare');
   expect(prepares.map((c) => c.args)).toEqual([[{ adId: REWARDED_AD_UNIT_ID }]]);
+  const heard = await listenToAnnouncer(page);
   await runOutOfLives(page, blocked);
   await expectWatchOffer(page);
+  await expect(o.button).toHaveAccessibleDescription('');
   await page.clock.runFor(20_000);
   await expectWatchOffer(page);
   await expect(o.root).toHaveClass(/\bshow\b/);
@@ -112,8 +133,11 @@ test('an ad loaded at start-up is offered at once, waiting changes nothing, and 
   await expect(o.root).toHaveClass(/\bshow\b/);
   await page.clock.runFor(1);
   await expectRefilled(page);
+  await expect(page.locator('#board-announcer')).toHaveText(REFILLED);
   // The next ad is requested as soon as this one is used up.
   expect(await adCalls(page, 'prepare')).toHaveLength(2);
+  await page.clock.runFor(20_000);
+  expect((await heard()).filter((t) => t === REFILLED)).toHaveLength(1);
 });
 
 test('an ad that loads 10 s after the overlay opened makes the button ready and outlasts the safety timer', async ({ page }) => {
@@ -124,6 +148,7 @@ test('an ad that loads 10 s after the overlay opened makes the button ready and 
   await expect(o.sub).toHaveText('Loading ad...');
   await expect(o.button).toHaveText('Loading...');
   await expect(o.button).not.toHaveClass(/\bready\b/);
+  await expect(o.button).toHaveAccessibleDescription('Waiting for the ad to load.');
   expect(await adCalls(page, 'prepare')).toHaveLength(2);
   await page.clock.runFor(9999);
   await expect(o.button).toHaveText('Loading...');

@@ -58,7 +58,8 @@ test('the backup dialog by keyboard: focus moves in, Tab wraps inside it, Escape
 
   expect(await focusWalk(page, 'Tab', 8)).toEqual([...BACKUP_CONTROLS.slice(1), ...BACKUP_CONTROLS, BACKUP_CONTROLS[0]]);
   expect(await focusWalk(page, 'Shift+Tab', 4)).toEqual([...BACKUP_CONTROLS].reverse());
-  for (const beneath of ['btn-reset', 'btn-sound', 'btn-zoom-in', 'btn-backup']) expect(await canFocus(page, beneath), beneath).toBe(false);
+  for (const beneath of ['btn-reset', 'btn-sound', 'btn-home', 'btn-zoom-in', 'btn-backup'])
+    expect(await canFocus(page, beneath), beneath).toBe(false);
 
   // A key typed into the field stays there and Escape closes from anywhere inside.
   await page.locator('#backup-code-input').focus();

@@ -21,6 +21,24 @@ async function pressBack(page: Page, mode: Mode, canGoBack: boolean): Promise<vo
   }
 }
 
+/** Tabs until the control of that name has the focus. */
+async function tabTo(page: Page, name: string): Promise<void> {
+  const target = page.getByRole('link', { name, exact: true });
+  for (let i = 0; i < 12 && !(await target.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+  await expect(target).toBeFocused();
+}
+
+/** The focused control shows it: a ring of some width in a colour that is not see-through. */
+async function expectVisibleFocus(page: Page): Promise<void> {
+  const ring = await page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement!);
+    return { width: parseFloat(style.outlineWidth), style: style.outlineStyle, color: style.outlineColor };
+  });
+  expect(ring.style).not.toBe('none');
+  expect(ring.width).toBeGreaterThanOrEqual(2);
+  expect(ring.color).not.toMatch(/rgba\(.*, 0\)|transparent/);
+}
+
 /** Back with nothing behind: in the packaged app the app is closed, never just hidden. */
 async function expectAppCloses(page: Page, mode: Mode, at: Where): Promise<void> {
   const exitsBefore = mode === 'bridge' ? await exitCalls(page) : 0;
@@ -82,6 +100,20 @@ const rows: Row[] = [
     back: { page: 'index.html', length: 3 },
     backAgain: { page: 'index.html', length: 3 },
     thenCloses: true,
+  },
+  {
+    // The game screen's Home control, taken by keyboard, is a back press: the same history after it.
+    name: 'home, Play Now, then the Home control by keyboard',
+    steps: async (page) => {
+      await menuLink(page, 'Play Now').click();
+      await expectAt(page, { page: 'game.html', length: 3 });
+      await tabTo(page, 'Home');
+      await expectVisibleFocus(page);
+      await page.keyboard.press('Enter');
+    },
+    after: { page: 'index.html', length: 3 },
+    back: { page: 'index.html', length: 3 },
+    backAgain: null,
   },
   {
     name: 'home, Start Playing',

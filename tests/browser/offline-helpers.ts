@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { expect, type Page } from '@playwright/test';
-import { serveStatic } from '../support/static-server.ts';
+import { serveStatic } from '../../scripts/static-server.ts';
 
 export const CACHE = 'zorvik-v6';
 
@@ -80,10 +80,14 @@ export interface BuildServer {
   close(): Promise<void>;
 }
 
-/** The test run's build again, on a second origin, with a worker script the test can change. */
-export async function serveBuild(): Promise<BuildServer> {
+/**
+ * The test run's build again, on a second origin, with a worker script the test can change;
+ * `contentPolicy: false` serves it without the policy header.
+ */
+export async function serveBuild(options: { contentPolicy?: boolean } = {}): Promise<BuildServer> {
   let change: ((source: string) => string) | null = null;
   const server = await serveStatic(resolve(`.pw-build/${process.env.ZV_TEST_PORT}`), {
+    contentPolicy: options.contentPolicy,
     rewrite: (path, body) => (change && path === 'sw.js' ? change(body.toString('utf8')) : body),
   });
   return {

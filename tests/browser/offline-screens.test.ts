@@ -117,3 +117,23 @@ test.describe('what the cache cannot answer', () => {
     expect(await pageFetch(page, './index.html')).toMatchObject({ status: 200 });
   });
 });
+
+test('offline, the folder address opens the home screen and pages open whatever their query, stored once each', async ({ page, context }) => {
+  await visitHomeOnline(page, './');
+  for (const address of ['game.html?fbclid=IwAR1', 'game.html?fbclid=IwAR2#level', 'about.html?utm_source=share', './?ref=chat'])
+    expect((await page.goto(address))?.status(), address).toBe(200);
+  await page.goto('index.html');
+  expect((await cachedPaths(page)).filter((path) => path.includes('?') || path === './')).toEqual([]);
+
+  await context.setOffline(true);
+  for (const [address, title] of [
+    ['./', 'ZORVIK — Puzzle Game | Play Instantly in Your Browser'],
+    ['./?ref=chat', 'ZORVIK — Puzzle Game | Play Instantly in Your Browser'],
+    ['game.html?fbclid=IwAR3xyz', 'Zorvik - Game Area'],
+    ['about.html?utm_source=share', /./],
+  ] as const) {
+    expect((await page.goto(address))?.status(), address).toBe(200);
+    await expect(page, address).toHaveTitle(title);
+  }
+  await expect(page.locator('#year')).toHaveText(year);
+});

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { CACHE, cacheNames, cachedPaths, pageFetch, serveBuild, visitHomeOnline } from './offline-helpers.ts';
 
@@ -64,6 +65,79 @@ test('a worker of a new version takes over and leaves only its own cache', async
     await context.setOffline(true);
     expect((await page.goto(`${server.url}terms.html`))?.status()).toBe(200);
     await expect(page.locator('#year')).toHaveText(year);
+  } finally {
+    await server.close();
+  }
+});
+
+/** Asks for the worker script again and resolves with the state the newly found worker ends in. */
+async function updateOutcome(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (!registration) return 'no registration';
+    const found = new Promise<ServiceWorker | null>((resolve) =>
+      registration.addEventListener('updatefound', () => resolve(registration.installing), { once: true }),
+    );
+    await registration.update().catch(() => undefined);
+    const worker = await found;
+    if (!worker) return 'none';
+    return new Promise<string>((resolve) => {
+      const settled = (): boolean => worker.state === 'redundant' || worker.state === 'activated';
+      if (settled()) resolve(worker.state);
+      worker.addEventListener('statechange', () => settled() && resolve(worker.state));
+    });
+  });
+}
+
+test('a new version that cannot store its whole list does not take over, and the next try does', async ({ page, context }) => {
+  test.setTimeout(45_000);
+  const server = await serveBuild();
+  try {
+    const list = await visitHomeOnline(page, `${server.url}index.html`);
+    server.rewriteWorker((source) => source.replaceAll(CACHE, 'zorvik-v7'));
+    // One listed screen is out of reach while the new version installs.
+    await context.route('**/privacy.html', (route) => route.abort());
+    expect(await updateOutcome(page)).toBe('redundant');
+    await context.unroute('**/privacy.html');
+    expect((await cachedPaths(page, CACHE)).sort()).toEqual([...list].sort());
+
+    await context.setOffline(true);
+    for (const [screen, title] of [
+      ['privacy', 'Privacy Policy | Zorvik'],
+      ['terms', 'Terms of Use | Zorvik'],
+    ] as const) {
+      expect((await page.goto(`${server.url}${screen}.html`))?.status(), screen).toBe(200);
+      await expect(page).toHaveTitle(title);
+      await expect(page.locator('#year')).toHaveText(year);
+    }
+    await context.setOffline(false);
+
+    expect(await updateOutcome(page)).toBe('activated');
+    await expect.poll(() => cacheNames(page)).toEqual(['zorvik-v7']);
+    expect((await cachedPaths(page, 'zorvik-v7')).sort()).toEqual([...list].sort());
+  } finally {
+    await server.close();
+  }
+});
+
+test('a new version keeps only its own release in the cache', async ({ page }) => {
+  const server = await serveBuild();
+  try {
+    const list = await visitHomeOnline(page, `${server.url}index.html`);
+    await page.goto(`${server.url}game_100.html`);
+    await expect(page.locator('#lbl-level')).toHaveText('Level 1');
+    await expect.poll(() => cachedPaths(page)).toContain('./game_100.html');
+    const kept = await cachedPaths(page);
+    // What an older release and an older worker left behind.
+    await page.evaluate(async (cacheName) => {
+      const cache = await caches.open(cacheName);
+      for (const path of ['./assets/game-0ldRe1ea.js', './assets/style-0ldRe1ea.css', './game.html?fbclid=IwAR0', './gone.html'])
+        await cache.put(path, new Response('old'));
+    }, CACHE);
+    server.rewriteWorker((source) => `${source}\n// the next release\n`);
+    expect(await updateOutcome(page)).toBe('activated');
+    await expect.poll(async () => (await cachedPaths(page)).sort()).toEqual([...kept].sort());
+    expect(kept).toEqual(expect.arrayContaining(list));
   } finally {
     await server.close();
   }

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { visitHomeOnline } from './offline-helpers.ts';
+import { serveBuild, visitHomeOnline } from './offline-helpers.ts';
 
 interface Seen {
   url: string;
@@ -38,13 +38,22 @@ const cases: Array<{ name: string; host: string; act: (page: Page) => Promise<un
     name: 'a fetch that the offline worker makes for a page it controls',
     host: 'example.com',
     act: async (page) => {
-      await visitHomeOnline(page);
-      await page.evaluate(() => fetch('https://example.com/zorvik').catch(() => null));
+      // The content policy stops such a fetch before the worker sees it; the routes must hold
+      // where a host sends none, so this build is served without it.
+      const server = await serveBuild({ contentPolicy: false });
+      try {
+        await visitHomeOnline(page, `${server.url}index.html`);
+        await page.evaluate(() => fetch('https://example.com/zorvik').catch(() => null));
+      } finally {
+        await server.close();
+      }
     },
   },
 ];
 
 test.describe('requests to other hosts', () => {
+  // A policy in the page's own markup is set aside too; the cases are about routes, and navigations are not its business.
+  test.use({ bypassCSP: true });
   // The browser reports a fetch the worker could not answer on the page's console.
   test.use({ allowedConsole: [/^Failed to load resource: net::ERR_FAILED$/] });
 

@@ -195,6 +195,62 @@ test.describe('sending without a share sheet', () => {
   });
 });
 
+test.describe('the notice beside a full board', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  type Box = { x: number; y: number; width: number; height: number };
+  const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  test('covers neither an arrow nor the send button, and a press on the board puts it away', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await prepare(page, '40', 'absent');
+    await page.goto('game.html');
+    await expect(page.locator('#lbl-level')).toHaveText('Level 40');
+    const board = await readBoard(page);
+    const send = page.getByRole('button', { name: 'Send this board' });
+    await send.click();
+    const notice = page.getByRole('group', { name: 'Share' });
+    await expect(notice).toContainText('Board link copied.');
+
+    const own = (await notice.boundingBox())!;
+    expect(overlaps(own, (await send.boundingBox())!), 'over the send button').toBe(false);
+    const canvas = (await page.locator('#gameCanvas').boundingBox())!;
+    const half = board.cellSize / 2;
+    for (const arrow of board.arrows) {
+      const xs = arrow.points.map(([x]) => canvas.x + x);
+      const ys = arrow.points.map(([, y]) => canvas.y + y);
+      const body = {
+        x: Math.min(...xs) - half,
+        y: Math.min(...ys) - half,
+        width: Math.max(...xs) - Math.min(...xs) + 2 * half,
+        height: Math.max(...ys) - Math.min(...ys) + 2 * half,
+      };
+      expect(overlaps(own, body), `over the arrow from ${arrow.points[0].join(',')}`).toBe(false);
+    }
+
+    // A press on the board is play, and the notice goes.
+    const spot = await screenPoint(page, board.arrows[Math.floor(board.arrows.length / 2)]);
+    await page.mouse.click(spot.x, spot.y);
+    await expect(notice).toHaveCount(0);
+  });
+
+  test('a press inside the notice keeps it, a press elsewhere puts it away', async ({ page }) => {
+    await prepare(page, '40', 'absent');
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'clipboard', { configurable: true, get: () => undefined });
+    });
+    await page.goto('game.html');
+    await page.getByRole('button', { name: 'Send this board' }).click();
+    const field = page.getByRole('textbox', { name: 'Copy this board link:' });
+    await expect(field).toBeFocused();
+    await field.click();
+    await expect(field).toBeVisible();
+    const boardBox = (await page.locator('#board-container').boundingBox())!;
+    await page.mouse.click(boardBox.x + 8, boardBox.y + boardBox.height - 8);
+    await expect(page.getByRole('group', { name: 'Share' })).toHaveCount(0);
+  });
+});
+
 test('offline, the installed app opens a sent link', async ({ page, context }) => {
   await page.setViewportSize({ width: 390, height: 760 });
   await visitHomeOnline(page);

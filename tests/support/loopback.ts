@@ -16,3 +16,15 @@ export async function keepToLoopback(context: BrowserContext): Promise<void> {
     (route) => route.abort('blockedbyclient'),
   );
 }
+
+/**
+ * Chromium flags that keep a browser to this machine without routes, for a
+ * test that needs the browser's HTTP cache: a route turns that cache off.
+ * Names other than the loopback ones resolve to nothing, and every other
+ * address goes to a proxy on a port where nothing listens (loopback is never
+ * proxied).
+ */
+export const LOOPBACK_ONLY_ARGS: readonly string[] = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+  '--proxy-server=http://127.0.0.1:9',
+];

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { makeArrow } from '../../core/testing/fixtures.ts';
-import { blockedText, completionText, describeArrow, escapedText, joinSentences, levelText, livesLeft } from './announcements.ts';
+import {
+  blockedText,
+  completionText,
+  describeArrow,
+  escapedText,
+  joinSentences,
+  levelText,
+  livesLeft,
+  livesRefilledText,
+  noArrowThatWay,
+} from './announcements.ts';
 
 describe('describeArrow', () => {
   // Board cells: the playable area starts at board cell (1, 1), which is row 1, column 1.
@@ -54,6 +64,17 @@ describe('tap and level texts', () => {
     [levelText(4, 38), 'Level 4, 38 arrows.'],
     [levelText(2, 1), 'Level 2, 1 arrow.'],
     [livesLeft(3), '3 lives left'],
+    [livesRefilledText(3), 'Lives refilled. 3 lives.'],
+    [
+      noArrowThatWay(
+        'left',
+        makeArrow(0, [
+          [5, 6],
+          [5, 5],
+        ]),
+      ),
+      'No arrow further left. Arrow pointing up, 2 cells, head at row 5, column 5',
+    ],
     [joinSentences(escapedText(100), null, levelText(2, 31)), 'Escaped. 100% cleared. Level 2, 31 arrows.'],
   ])('"%s"', (text, expected) => {
     expect(text).toBe(expected);

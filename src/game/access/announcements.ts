@@ -12,14 +12,20 @@ export function describeArrow(arrow: Arrow): string {
   return `Arrow pointing ${arrow.dir}, ${arrow.coords.length} cells, head at row ${head.y}, column ${head.x}`;
 }
 
-export function noArrowThatWay(dir: DirectionName): string {
-  return `No arrow further ${dir}.`;
+/** Names the arrow that stays selected, so a player with one arrow left still hears what Enter will tap. */
+export function noArrowThatWay(dir: DirectionName, selected: Arrow): string {
+  return `No arrow further ${dir}. ${describeArrow(selected)}`;
 }
 
 /** Lives below 0 come from blocks made before the out-of-lives overlay opened; they read as none. */
 export function livesLeft(lives: number): string {
   if (lives <= 0) return 'No lives left';
   return lives === 1 ? '1 life left' : `${lives} lives left`;
+}
+
+/** Said once when the out-of-lives overlay gives the lives back, so the last "No lives left" is not the last word. */
+export function livesRefilledText(lives: number): string {
+  return `Lives refilled. ${lives === 1 ? '1 life' : `${lives} lives`}.`;
 }
 
 export function escapedText(percentCleared: number): string {

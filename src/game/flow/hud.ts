@@ -1,7 +1,8 @@
 /** The hearts and the percentage label. */
 import { refillLives } from '../../core/board.ts';
 import type { Arrow } from '../../core/types.ts';
-import { livesLeft } from '../access/announcements.ts';
+import { livesLeft, livesRefilledText } from '../access/announcements.ts';
+import { announce } from '../access/announcer.ts';
 import { writeText } from '../access/text-in-place.ts';
 import { roundHalfUp } from '../draw/geometry.ts';
 import type { GameState } from '../state.ts';
@@ -26,6 +27,7 @@ export function updateLivesUI(state: GameState): void {
 export function refillAndShowLives(state: GameState): void {
   refillLives(state.board);
   updateLivesUI(state);
+  announce(state, livesRefilledText(state.board.lives));
 }
 
 export function updateStats(state: GameState): void {

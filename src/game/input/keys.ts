@@ -84,7 +84,7 @@ function moveSelection(state: GameState, dir: DirectionName): void {
   if (!from) return;
   const next = arrowInDirection(board.arrows, headOf(from), dir);
   if (!next) {
-    announce(state, noArrowThatWay(dir));
+    announce(state, noArrowThatWay(dir, from));
     return;
   }
   selectArrow(keys, next);

@@ -18,12 +18,12 @@ export interface Box {
 export async function screenPixels(page: Page, box: Box): Promise<Pixels> {
   const png = await page.screenshot({ clip: box, scale: 'css', animations: 'disabled' });
   return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
+    // Decoded from bytes, not from a data: address, which the screens' content policy refuses.
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const img = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
     const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
+    canvas.width = img.width;
+    canvas.height = img.height;
     const ctx = canvas.getContext('2d')!;
     ctx.drawImage(img, 0, 0);
     const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
@@ -44,4 +44,16 @@ export function channelGap(a: [number, number, number], b: [number, number, numb
 export function hexColour(hex: string): [number, number, number] {
   const n = Number.parseInt(hex.slice(1), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/**
+ * Adds a style sheet of the test's own to the open screen. The screens' content
+ * policy refuses inline style elements; a constructed sheet is not one.
+ */
+export async function addTestStyle(page: Page, css: string): Promise<void> {
+  await page.evaluate((text) => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(text);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  }, css);
 }
