@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
+import { contentPolicyHtml } from './build/content-policy-html.ts';
 import { htmlIncludes } from './build/html-includes.ts';
 import { offlineBuild } from './build/offline-build.ts';
 import { settingsHtml } from './build/settings-html.ts';
@@ -12,7 +13,7 @@ const root = import.meta.dirname;
 export default defineConfig({
   base: './',
   // Partials are expanded first, so the offline build sees each screen's final markup.
-  plugins: [htmlIncludes(root), settingsHtml(root), offlineBuild(root)],
+  plugins: [htmlIncludes(root), settingsHtml(root), contentPolicyHtml(), offlineBuild(root)],
   build: {
     target: 'es2020',
     rollupOptions: {

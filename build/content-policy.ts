@@ -15,8 +15,14 @@ export const CONTENT_POLICY_DIRECTIVES: readonly (readonly [string, string])[] =
   ['font-src', "'self'"],
   ['media-src', "'self'"],
   ['base-uri', "'none'"],
-  ['form-action', "'none'"],
+  // The contact form is a mail draft: without scripts the browser itself
+  // submits it to its mailto: address (nothing goes to the network).
+  ['form-action', 'mailto:'],
   ['object-src', "'none'"],
+  // No markup or script from strings anywhere; the one policy lets only the
+  // offline worker's address through (src/shell/register-sw.ts).
+  ['require-trusted-types-for', "'script'"],
+  ['trusted-types', 'zorvik-worker'],
 ];
 
 /** The policy as a page's meta element carries it. */

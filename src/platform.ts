@@ -62,6 +62,57 @@ export function writeStored(key: string, value: string): boolean {
   }
 }
 
+type ProbedStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/** The key a storage probe writes and takes away again at once. */
+export const STORAGE_PROBE_KEY = 'zorvik_storage_probe';
+
+/**
+ * Whether texts stored in `storage` are kept: a probe is written, read back
+ * and removed. False for no storage, one that throws (storage switched off,
+ * some private windows) or one that does not give back what it was given.
+ */
+export function canStore(storage: ProbedStorage | null | undefined): boolean {
+  try {
+    if (!storage) return false;
+    storage.setItem(STORAGE_PROBE_KEY, '1');
+    const kept = storage.getItem(STORAGE_PROBE_KEY) === '1';
+    storage.removeItem(STORAGE_PROBE_KEY);
+    return kept;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether this window can keep the stored level; reaching the storage may itself throw. */
+export function storageWorks(): boolean {
+  try {
+    return canStore(globalThis.localStorage);
+  } catch {
+    return false;
+  }
+}
+
+type KeepableStorage = Partial<Pick<StorageManager, 'persist' | 'persisted'>>;
+
+/**
+ * Asks the platform, where it can be asked, to keep this site's storage
+ * rather than clear it under pressure; there is no prompt of the app's own.
+ * Storage already kept is not asked for again. Every failure is absorbed.
+ */
+export function askToKeepStorage(manager: KeepableStorage | undefined = globalThis.navigator?.storage): void {
+  try {
+    if (!manager || typeof manager.persist !== 'function') return;
+    const persist = manager.persist.bind(manager);
+    const kept = typeof manager.persisted === 'function' ? manager.persisted() : Promise.resolve(false);
+    Promise.resolve(kept)
+      .then((already) => (already ? true : persist()))
+      .catch(() => {});
+  } catch {
+    // a platform that throws instead of rejecting: the storage stays as it is
+  }
+}
+
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 
 /** Whether the player has asked the device for less motion; false where the platform cannot say. */

@@ -1,14 +1,57 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAudioSystem } from './audio-system.ts';
 import { RecordingContext } from './testing/recording-context.ts';
-import { svgSoundOff, svgSoundOn } from './sound-icons.ts';
+import { SVG_NS } from './sound-icons.ts';
 import { wireSoundSwitch, type SwitchButton } from './sound-switch.ts';
 
-function fakeButton(): SwitchButton & { click(): void; pressed: string } {
+/** An element as a stand-in document makes it: written out as markup, its namespace checked. */
+interface FakeElement {
+  ns: string;
+  name: string;
+  attributes: [string, string][];
+  children: FakeElement[];
+  setAttribute(name: string, value: string): void;
+  append(child: FakeElement): void;
+}
+
+const fakeDocument = {
+  createElementNS(ns: string, name: string): FakeElement {
+    const el: FakeElement = {
+      ns,
+      name,
+      attributes: [],
+      children: [],
+      setAttribute: (n, v) => el.attributes.push([n, v]),
+      append: (c) => el.children.push(c),
+    };
+    return el;
+  },
+};
+
+function markup(el: FakeElement): string {
+  if (el.ns !== SVG_NS) return `<!-- ${el.name} outside SVG -->`;
+  return `<${el.name}${el.attributes.map(([n, v]) => ` ${n}="${v}"`).join('')}>${el.children.map(markup).join('')}</${el.name}>`;
+}
+
+// The icons as they were written as markup; built element by element they must stay the same.
+const SVG_OPEN =
+  '<svg id="sound-icon" viewBox="0 0 24 24" width="22" height="22" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" aria-hidden="true" focusable="false">' +
+  '<path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" fill="currentColor" stroke="currentColor" stroke-linejoin="round"></path>';
+const svgSoundOn = `${SVG_OPEN}<path d="M15.5 9a4 4 0 0 1 0 6"></path><path d="M18.5 6.5a7.5 7.5 0 0 1 0 11"></path></svg>`;
+const svgSoundOff = `${SVG_OPEN}<path d="M3 3l18 18"></path></svg>`;
+
+function fakeButton(): SwitchButton & { click(): void; readonly innerHTML: string; pressed: string } {
   const listeners: (() => void)[] = [];
+  let shown: FakeElement[] = [];
   return {
-    innerHTML: '',
+    get innerHTML() {
+      return shown.map(markup).join('');
+    },
     title: 'Toggle Sound',
+    ownerDocument: fakeDocument as unknown as Document,
+    replaceChildren: (...nodes: unknown[]) => {
+      shown = nodes as FakeElement[];
+    },
     pressed: 'true',
     setAttribute(_name, value) {
       this.pressed = value;
@@ -66,10 +109,5 @@ describe('sound switch', () => {
         null,
       ),
     ).not.toThrow();
-  });
-
-  it('both icons carry the sound-icon id and differ in shape', () => {
-    for (const svg of [svgSoundOn, svgSoundOff]) expect(svg).toMatch(/^<svg id="sound-icon"[^>]*>.*<\/svg>$/);
-    expect(svgSoundOn).not.toBe(svgSoundOff);
   });
 });

@@ -41,6 +41,7 @@ export function findElements(doc: Document): GameElements {
     announcer: byId(doc, 'board-announcer'),
     lblLives: byId(doc, 'lbl-lives'),
     notice: byId(doc, 'board-notice'),
+    storageNotice: byId(doc, 'storage-notice'),
     btnSend: byId(doc, 'btn-send'),
     btnCardSend: byId(doc, 'btn-card-send'),
     btnHint: byId(doc, 'btn-hint'),

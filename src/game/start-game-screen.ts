@@ -3,7 +3,7 @@ import { wireSoundSwitch } from '../audio/index.ts';
 import { wireBackupDialog } from '../backup/index.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
 import { createLivesRefill, initAdMob, wireAdOverlay } from '../lives/index.ts';
-import { onAddressHashChange, readStored } from '../platform.ts';
+import { askToKeepStorage, onAddressHashChange, readStored, storageWorks } from '../platform.ts';
 import { installGameBackGuard } from '../shell/back-guard.ts';
 import { createModalLayer } from '../shell/modal-dialogs.ts';
 import { findElements } from './dom.ts';
@@ -13,6 +13,7 @@ import { loadAddressedBoard } from './flow/linked-board.ts';
 import { loadLevelAfresh, ownLevel } from './flow/load-level.ts';
 import { screenFeedback } from './flow/move-feedback.ts';
 import { relayoutOnResize } from './flow/relayout.ts';
+import { warnProgressUnsaved } from './flow/storage-notice.ts';
 import { LEVEL_STORAGE_KEY, parseStoredLevel } from './flow/stored-level.ts';
 import { wireWakeLock } from './flow/wake-lock.ts';
 import { wireHintButton, wireResetButton, wireSendButtons, wireZoomButtons } from './input/buttons.ts';
@@ -56,5 +57,8 @@ export function startGameScreen(profile: GeneratorProfile): void {
   // A board link opens its board; otherwise, or when it cannot be read, the stored level.
   loadAddressedBoard(state);
   onAddressHashChange(() => loadAddressedBoard(state));
+  // A sent board stores nothing, so the storage is probed as well; where it keeps the level, the platform is asked to keep it.
+  if (!storageWorks()) warnProgressUnsaved(state);
+  else askToKeepStorage();
   startFrameLoop(state, events);
 }

@@ -45,6 +45,8 @@ export interface GameElements extends BoardCanvases {
   lblLives: HTMLElement;
   /** A short line shown over the board for a few seconds. */
   notice: HTMLElement;
+  /** Says once that progress cannot be stored in this window; a polite live region. */
+  storageNotice: HTMLElement;
   /** "Send this board", floating over the board's corner. */
   btnSend: HTMLElement;
   /** "Send this board" on the completion card: the board just cleared, with its result. */
@@ -94,6 +96,8 @@ export interface GameState {
   loop: FrameLoop;
   /** Hints left and used on this level, and the ring on show (flow/hint.ts). */
   hint: HintState;
+  /** Whether this visit has said that progress cannot be stored (flow/storage-notice.ts). */
+  progressUnsavedSaid: boolean;
 }
 
 export function createTouchTracking(): TouchTracking {
@@ -127,6 +131,7 @@ export function createGameState(profile: GeneratorProfile, el: GameElements, sto
     cleared: null,
     loop: createFrameLoop(),
     hint: createHintState(),
+    progressUnsavedSaid: false,
   };
   // The hint's ring lies under the focus mark, which paints the arrow again on top.
   addFrameMark(state.surface, hintFrameMark(state.hint.ring));

@@ -16,13 +16,24 @@ export const FALLBACK_CONTAINER_WIDTH = 360;
 export const FALLBACK_CONTAINER_HEIGHT = 520;
 
 /**
+ * How many times longer than the other one side of a board container is
+ * taken to be at most. Real board containers stay well inside it: a phone in
+ * portrait gives about 1 : 2, a phone in landscape or the widest monitors
+ * (32 : 9) about 4 : 1. A container beyond it (a window squeezed to a strip)
+ * is sized as if it had this aspect, so a board's grid never grows without
+ * end along one side, and every grid sizing gives is one a board code may
+ * name (grid-bounds.ts).
+ */
+export const LARGEST_ASPECT = 8;
+
+/**
  * Playable area and cell size for a level in a board container, at zoom 1.0.
  * A side that reports no size (0) falls back on its own.
  */
 export function sizeBoard(level: number, containerWidth: number, containerHeight: number, profile: GeneratorProfile = GAME_PROFILE): BoardSize {
   const width = containerWidth > 0 ? containerWidth : FALLBACK_CONTAINER_WIDTH;
   const height = containerHeight > 0 ? containerHeight : FALLBACK_CONTAINER_HEIGHT;
-  const aspect = width / height;
+  const aspect = Math.min(LARGEST_ASPECT, Math.max(1 / LARGEST_ASPECT, width / height));
   const totalCellsNeeded = getTotalCellsNeeded(targetArrowsFor(normalizeLevel(level), profile.arrowTargets));
   const rawY = Math.ceil(Math.sqrt(totalCellsNeeded / aspect));
   const sizeX = Math.max(profile.minSizeX, Math.ceil(rawY * aspect));

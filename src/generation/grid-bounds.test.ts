@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { sizeBoard } from './board-sizing.ts';
 import { canSizeGrid, LARGEST_ASPECT } from './grid-bounds.ts';
-import { getTotalCellsNeeded, targetArrowsFor } from './level-params.ts';
 import { GAME_100_PROFILE, GAME_PROFILE, PROFILES } from './profiles.ts';
 
+const grid = ({ sizeX, sizeY }: { sizeX: number; sizeY: number }) => ({ sizeX, sizeY });
 const LEVELS = [1, 2, 5, 10, 11, 25, 40, 12345];
 
 describe('canSizeGrid', () => {
-  it('accepts every grid sizing gives, over a sweep of containers up to the largest aspect', () => {
+  it('accepts every grid sizing gives, over a sweep of containers up to 8192 pixels a side, of any aspect', () => {
     const sides: number[] = [];
     for (let s = 1; s <= 400; s++) sides.push(s);
-    for (let s = 401; s <= LARGEST_ASPECT; s += 97) sides.push(s);
-    sides.push(LARGEST_ASPECT);
+    for (let s = 401; s <= 8192; s += 97) sides.push(s);
+    sides.push(8192);
     for (const profile of Object.values(PROFILES)) {
       for (const level of LEVELS) {
         for (const w of sides) {
@@ -45,7 +45,6 @@ describe('canSizeGrid', () => {
     }
   });
 
-  const n40 = getTotalCellsNeeded(targetArrowsFor(40, GAME_PROFILE.arrowTargets));
   it.each([
     ['game', 1, 13, 18, true],
     ['game', 40, 28, 40, true],
@@ -57,13 +56,36 @@ describe('canSizeGrid', () => {
     ['game', 40, 28, 37, false],
     ['game', 1, 12.5, 18, false],
     ['game', 1, Number.NaN, 18, false],
-    ['game', 40, LARGEST_ASPECT, 18, true],
-    ['game', 40, LARGEST_ASPECT + 2, 18, false],
-    ['game', 40, 12, Math.ceil(Math.sqrt(n40 * LARGEST_ASPECT)), true],
-    ['game', 40, 12, Math.ceil(Math.sqrt(n40 * LARGEST_ASPECT)) + 1, false],
+    ['game', 40, 96, 18, true],
+    ['game', 40, 97, 18, false],
+    ['game', 40, 12, 93, true],
+    ['game', 40, 12, 94, false],
+    ['game', 1, 8193, 18, false],
+    ['game_100', 40, 80, 15, true],
+    ['game_100', 40, 81, 15, false],
     ['game', 40, 1000, 1000, false],
     ['game', 1, 100, 100, false],
   ] as const)('%s level %i: %f x %f is %s', (name, level, x, y, expected) => {
     expect(canSizeGrid(PROFILES[name], level, x, y)).toBe(expected);
+  });
+
+  it('accepts no grid with a side over 8192 CSS pixels at the largest cell, nor any such grid sizing gives', () => {
+    for (const profile of Object.values(PROFILES)) {
+      for (const level of [1, 2, 3, 5, 10, 11, 25, 40]) {
+        let longest = 0;
+        for (let x = 1; x <= 400; x++)
+          for (let y = 1; y <= 400; y++) if (canSizeGrid(profile, level, x, y)) longest = Math.max(longest, x + 2, y + 2);
+        expect(longest * profile.maxCellSize, `${profile.name} level ${level}`).toBeLessThanOrEqual(8192);
+        // Sizing a strip of a window (beyond 8 : 1) gives the grid of the largest aspect.
+        for (const [w, h] of [
+          [4000, 10],
+          [10, 4000],
+        ]) {
+          const s = sizeBoard(level, w, h, profile);
+          expect(Math.max(s.gridWidth, s.gridHeight)).toBeLessThanOrEqual(longest);
+          expect(s).toMatchObject(grid(sizeBoard(level, w > h ? LARGEST_ASPECT : 1, w > h ? 1 : LARGEST_ASPECT, profile)));
+        }
+      }
+    }
   });
 });

@@ -14,29 +14,24 @@
  *   minSizeY.
  *
  * A grid can be given when, for one such r, these ranges of a meet. Every
- * grid so given holds at least N cells (r² × a ≥ N), and without a limit on
- * the aspect the rules give arbitrarily long grids: a container 1 pixel high
- * gives the minimum rows and as many columns as it is wide.
+ * grid so given holds at least N cells (r² × a ≥ N). Sizing takes the aspect
+ * within 1 : `LARGEST_ASPECT` and `LARGEST_ASPECT` : 1 (8), so that is the
+ * range of a here: at level 40 and beyond it gives at most 96 columns or 93
+ * rows, a board of no more than 98 cells a side, 2,744 CSS pixels at the
+ * largest cell (28 px) and 8,232 at three times zoom. A made-up code naming
+ * thousands of columns is refused instead of drawn.
  */
+import { LARGEST_ASPECT } from './board-sizing.ts';
 import { getTotalCellsNeeded, normalizeLevel, targetArrowsFor } from './level-params.ts';
 import type { GeneratorProfile } from './profiles.ts';
 
-/**
- * How many times longer than the other one side of a board container is
- * taken to be at most. A container of any size with its sides within this
- * factor is covered, so a board of any real screen can be sent (a full-screen
- * container on the widest displays is below 4 : 1; a board container of a
- * phone in portrait about 1 : 2). The longest grid it allows (8192 columns by
- * the minimum rows) is generated in well under a second.
- */
-export const LARGEST_ASPECT = 8192;
+export { LARGEST_ASPECT };
 
 /**
  * Ranges of a meet when they touch within this relative margin: sizing
  * computes in floating point, and a container exactly on a boundary of the
  * real ranges may be rounded to either side of it. Refusing a real board is
- * worse than letting through a grid on the very edge (8193 columns at an
- * aspect of exactly 8192, where the exact rule gives 8192).
+ * worse than letting through a grid on the very edge.
  */
 const MARGIN = 1e-9;
 
@@ -47,6 +42,12 @@ export function canSizeGrid(profile: GeneratorProfile, level: number, sizeX: num
   const n = getTotalCellsNeeded(targetArrowsFor(normalizeLevel(level), profile.arrowTargets));
   const firstRows = sizeY > profile.minSizeY ? sizeY : 1;
   for (let r = firstRows; r <= sizeY; r++) {
+    // The ends of the aspect range, where sizing clamps the aspect to exactly
+    // 8 or 1 / 8, are judged in whole numbers, without the margin: more
+    // columns than r × 8 need an aspect above 8, and r rows with
+    // (r − 1)² ≥ 8N one below 1 / 8.
+    if (sizeX > profile.minSizeX && sizeX - 1 >= LARGEST_ASPECT * r) continue;
+    if (r > 1 && (r - 1) * (r - 1) >= n * LARGEST_ASPECT) continue;
     let low = Math.max(n / (r * r), 1 / LARGEST_ASPECT);
     let high = Math.min(r === 1 ? Infinity : n / ((r - 1) * (r - 1)), LARGEST_ASPECT);
     if (sizeX > profile.minSizeX) {

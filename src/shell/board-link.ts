@@ -14,6 +14,7 @@ import { PRODUCT_URL } from '../settings.ts';
 export const BOARD_LINK_KEY = 'board';
 
 const PREFIX = `${BOARD_LINK_KEY}=`;
+const LONGEST_ESCAPED = 3 * 128;
 
 /** The screen that plays a profile's boards. */
 export function screenPageOf(profile: ProfileName): string {
@@ -24,6 +25,21 @@ export function screenPageOf(profile: ProfileName): string {
 export function boardLink(code: string, profile: ProfileName, productUrl: string = PRODUCT_URL): string {
   const root = productUrl.endsWith('/') ? productUrl : `${productUrl}/`;
   return `${root}${screenPageOf(profile)}#${PREFIX}${code}`;
+}
+
+/**
+ * A hash as a messaging app may pass it on, percent-encoded (`%2D` or `%2d`
+ * for each hyphen, `%3D` for the equals sign), read as it was written. A
+ * malformed escape is left as it is, and the code then reads as damaged.
+ */
+function unescaped(text: string): string {
+  // Nothing longer than a code with its key and every character escaped is worth decoding.
+  if (text.length > LONGEST_ESCAPED || !text.includes('%')) return text;
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 /** What the address a screen was opened with says about a sent board. */
@@ -39,7 +55,7 @@ export type SentBoardRead =
  */
 export function readSentBoard(hash: unknown, screen: ProfileName): SentBoardRead {
   if (typeof hash !== 'string') return { kind: 'none' };
-  const text = hash.startsWith('#') ? hash.slice(1) : hash;
+  const text = unescaped(hash.startsWith('#') ? hash.slice(1) : hash);
   if (!text.startsWith(PREFIX)) return { kind: 'none' };
   const read = decodeBoardCode(text.slice(PREFIX.length));
   if (read.kind === 'ok' && read.board.profile !== screen) return { kind: 'damaged' };

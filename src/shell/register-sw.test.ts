@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OFFLINE_WORKER_URL, registerOfflineWorker } from './register-sw.ts';
+import { OFFLINE_WORKER_URL, registerOfflineWorker, type TrustedTypesFactory, WORKER_POLICY_NAME } from './register-sw.ts';
 
 function fakePage(readyState: DocumentReadyState) {
   const listeners: [string, () => void][] = [];
@@ -73,5 +73,39 @@ describe('registerOfflineWorker', () => {
     process.off('unhandledRejection', onUnhandled);
     expect(calls).toEqual(['./sw.js']);
     expect(unhandled).toEqual([]);
+  });
+
+  it('under Trusted Types, registers the address its one policy made, a policy that passes nothing else', () => {
+    const { page } = fakePage('complete');
+    const made: { name: string; rule: (input: string) => string }[] = [];
+    const types: TrustedTypesFactory = {
+      createPolicy: (name, rules) => {
+        made.push({ name, rule: rules.createScriptURL });
+        return { createScriptURL: (input) => ({ trusted: rules.createScriptURL(input) }) };
+      },
+    };
+    const registered: unknown[] = [];
+    registerOfflineWorker(
+      { register: (url: unknown) => (registered.push(url), Promise.resolve({} as ServiceWorkerRegistration)) } as never,
+      page,
+      types,
+    );
+    expect(made.map((p) => p.name)).toEqual([WORKER_POLICY_NAME]);
+    expect(WORKER_POLICY_NAME).toBe('zorvik-worker');
+    expect(registered).toEqual([{ trusted: './sw.js' }]);
+    for (const other of ['./sw.js?x', 'sw.js', 'https://elsewhere.example/sw.js', 'data:text/javascript,1'])
+      expect(() => made[0].rule(other)).toThrow();
+  });
+
+  it('registers nothing, and throws nothing, where the platform refuses the policy', async () => {
+    const { page } = fakePage('complete');
+    const { container, calls } = fakeContainer(() => Promise.resolve({} as ServiceWorkerRegistration));
+    const refusing: TrustedTypesFactory = {
+      createPolicy: () => {
+        throw new TypeError('policy not allowed');
+      },
+    };
+    expect(() => registerOfflineWorker(container, page, refusing)).not.toThrow();
+    expect(calls).toEqual([]);
   });
 });

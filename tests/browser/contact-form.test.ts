@@ -90,3 +90,29 @@ test.describe('without scripts', () => {
     await expect(card).toContainText(`write to us directly at ${CONTACT_EMAIL}.`);
   });
 });
+
+test.describe('without scripts', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('sending makes a mail draft in the browser: no request carries the text, and the address stays as it was', async ({ page }) => {
+    await page.goto('contact.html');
+    const requests: string[] = [];
+    // Requests to a server; the mail draft's own mailto: address is the browser's hand-over to the mail app.
+    page.on('request', (r) => {
+      if (/^https?:/.test(r.url())) requests.push(`${r.method()} ${r.url()} ${r.postData() ?? ''}`);
+    });
+    const navigations = await recordNavigationRequests(page);
+    const fields = { name: 'Quiet Name', email: 'quiet@example.test', message: 'A secret message' };
+    await fill(page, fields);
+    await page.getByRole('button', { name: 'Send Message' }).click();
+    await expect.poll(() => navigations.length).toBe(1);
+    await page.waitForTimeout(300);
+    // The draft goes to the mail app, addressed to the contact address; nothing reaches the network.
+    expect(navigations[0]).toMatch(new RegExp(`^mailto:${CONTACT_EMAIL.replace(/[.+]/g, '\\$&')}\\?`));
+    for (const typed of [fields.name, fields.email, fields.message, 'Quiet', 'secret'])
+      expect(requests.filter((r) => r.includes(typed) || r.includes(encodeURIComponent(typed)))).toEqual([]);
+    expect(new URL(page.url()).pathname).toMatch(/\/contact\.html$/);
+    expect(new URL(page.url()).search).toBe('');
+    await expect(page.getByPlaceholder('Your name')).toHaveValue(fields.name);
+  });
+});

@@ -2,6 +2,7 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
+import { contentPolicy } from '../../build/content-policy.ts';
 import { htmlIncludes } from '../../build/html-includes.ts';
 import { settingsHtml } from '../../build/settings-html.ts';
 import { expect, test } from './fixtures.ts';
@@ -45,6 +46,8 @@ for (const [name, ready] of screens) {
     if (ready === '#year') await expect(page.locator(ready)).toHaveText(/^\d{4}$/);
     const html = await page.content();
     expect(html).not.toMatch(/@include|\{\{\w+\}\}/);
+    // The content policy holds here too; a refusal would show as a console error, which fails the test.
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(contentPolicy());
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(0);
   });
 }

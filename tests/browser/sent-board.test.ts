@@ -133,6 +133,7 @@ test.describe('links that cannot be opened', () => {
     ['made up', 'HELLO-WORLD', 'This board link is damaged'],
     ['level 0', encodeBoardFields([1, 0, 0, 25, 43, 7]), 'This board link is damaged'],
     ['a board of the other game screen', '11J8-H5J4-TMSH-YJV4-AR', 'This board link is damaged'],
+    ['8193 columns, more than any screen gives', '101J-GG1H-2ZZZ-ZZZZ-FDA', 'This board link is damaged'],
     ['a later recipe', encodeBoardFields([2, 0, 40, 25, 43, 7]), 'This board link is from another version of Zorvik'],
   ];
   for (const [name, code, notice] of cases) {
@@ -147,6 +148,19 @@ test.describe('links that cannot be opened', () => {
       expect(new URL(page.url()).hash).toBe('');
     });
   }
+});
+
+test('a link whose hyphens a messaging app percent-encoded opens the same board', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 700 });
+  await prepare(page, '3');
+  await page.goto(`game.html#board=${GAME_CODE}`);
+  await expect(page.locator('#lbl-level')).toHaveText('Sent board · Level 40');
+  const plain = cellsOf(await readBoard(page));
+  await page.goto('index.html');
+  await page.goto(`game.html#board=${GAME_CODE.replaceAll('-', '%2d')}`);
+  await expect(page.locator('#lbl-level')).toHaveText('Sent board · Level 40');
+  expect(cellsOf(await readBoard(page))).toEqual(plain);
+  await expect(page.locator('#board-notice')).toHaveText('');
 });
 
 test('a link opened in a game screen already open takes its board up, and back still leads home', async ({ page }) => {

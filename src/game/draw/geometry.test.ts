@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Arrow, Cell } from '../../core/types.ts';
-import { headSizeFor, lineWidthFor, pixelRatio, slideOffset, surfaceLayout } from './geometry.ts';
+import { headSizeFor, LARGEST_STORE_AREA, LARGEST_STORE_SIDE, lineWidthFor, pixelRatio, slideOffset, surfaceLayout } from './geometry.ts';
 import { cellCenter, centreGrid, createLayout, fitLevel, setZoomFactor } from './layout.ts';
 
 function arrow(id: number, coords: Cell[], extra: Partial<Arrow> = {}): Arrow {
@@ -30,6 +30,34 @@ describe('surfaceLayout', () => {
     const l = surfaceLayout(container[0], container[1], grid[0], grid[1], cell, ratio);
     expect([l.width, l.height]).toEqual(size);
     expect([l.storeWidth, l.storeHeight]).toEqual(store);
+  });
+
+  it.each([
+    // container, grid, cell, device ratio: a store past the side or the area is drawn at a lower ratio
+    [[390, 700], [98, 20], 84, 3],
+    [[390, 700], [14, 95], 84, 3],
+    [[390, 700], [98, 20], 84, 1],
+    [[1600, 900], [30, 42], 84, 2],
+    [[2000, 2000], [10, 10], 10, 3],
+    [[147510 / 3, 703], [8195, 20], 6, 3],
+  ])('keeps the store of container %j, grid %j, cell %d at ratio %d within what a browser draws', (container, grid, cell, ratio) => {
+    const l = surfaceLayout(container[0], container[1], grid[0], grid[1], cell, ratio);
+    expect(l.storeWidth).toBeLessThanOrEqual(LARGEST_STORE_SIDE);
+    expect(l.storeHeight).toBeLessThanOrEqual(LARGEST_STORE_SIDE);
+    expect(l.storeWidth * l.storeHeight).toBeLessThanOrEqual(LARGEST_STORE_AREA);
+    expect(l.ratio).toBeLessThan(ratio);
+    // the layout size stays: the board is drawn whole, only less sharply
+    expect([l.width, l.height]).toEqual([Math.max(container[0], grid[0] * cell), Math.max(container[1], grid[1] * cell)]);
+    // and no more than needed is given up: the longer side, or the area, is at its limit
+    const side = Math.max(l.width, l.height) * l.ratio;
+    const area = l.width * l.height * l.ratio * l.ratio;
+    expect(Math.max(side / LARGEST_STORE_SIDE, area / LARGEST_STORE_AREA)).toBeCloseTo(1, 9);
+  });
+
+  it("keeps the device's ratio for a store within the limits", () => {
+    const l = surfaceLayout(1365, (4096 * 4096) / 1365 / 3 ** 2 - 1, 10, 10, 10, 3);
+    expect(l.ratio).toBe(3);
+    expect(surfaceLayout(390, 700, 14, 22, 28, 3).ratio).toBe(3);
   });
 
   it('centres the grid from the cut store size', () => {

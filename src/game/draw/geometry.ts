@@ -12,9 +12,10 @@ export interface SurfaceLayout {
   /** Layout size in board pixels. */
   width: number;
   height: number;
-  /** Backing store in device pixels, cut to whole pixels. */
+  /** Backing store in device pixels, cut to whole pixels; within `LARGEST_STORE_SIDE` and `LARGEST_STORE_AREA`. */
   storeWidth: number;
   storeHeight: number;
+  /** The ratio the store is drawn at: the device's, or less for a surface too large for it. */
   ratio: number;
 }
 
@@ -23,6 +24,26 @@ export function pixelRatio(raw: number | undefined | null): number {
   return typeof raw === 'number' && Number.isFinite(raw) && raw > 0 ? raw : 1;
 }
 
+/**
+ * The largest backing store drawn: browsers refuse or silently blank a canvas
+ * past some side or area (about 16 million pixels on some phones), so a
+ * store is kept within 8192 device pixels a side and 4096² in all.
+ */
+export const LARGEST_STORE_SIDE = 8192;
+export const LARGEST_STORE_AREA = 4096 * 4096;
+
+/**
+ * The ratio a surface of the given layout size is drawn at: the device's,
+ * or less where the store would pass the largest side or area. The board
+ * is then drawn less sharply but whole.
+ */
+export function storeRatio(width: number, height: number, ratio: number): number {
+  const w = Math.max(width, 1);
+  const h = Math.max(height, 1);
+  return Math.min(ratio, LARGEST_STORE_SIDE / w, LARGEST_STORE_SIDE / h, Math.sqrt(LARGEST_STORE_AREA / (w * h)));
+}
+
+/** Layout and backing store of the board's surface; `ratio` is the device's, the layout's own `ratio` the one it is drawn at. */
 export function surfaceLayout(
   containerWidth: number,
   containerHeight: number,
@@ -35,12 +56,13 @@ export function surfaceLayout(
   const ch = containerHeight > 0 ? containerHeight : SURFACE_FALLBACK_HEIGHT;
   const width = Math.max(cw, gridWidth * cellSize);
   const height = Math.max(ch, gridHeight * cellSize);
+  const drawn = storeRatio(width, height, ratio);
   return {
     width,
     height,
-    storeWidth: Math.floor(width * ratio),
-    storeHeight: Math.floor(height * ratio),
-    ratio,
+    storeWidth: Math.floor(width * drawn),
+    storeHeight: Math.floor(height * drawn),
+    ratio: drawn,
   };
 }
 

@@ -78,8 +78,15 @@ function readyContext(canvas: HTMLCanvasElement, ratio: number): CanvasRendering
  */
 export function resizeCanvas(scene: BoardScene, container: ContainerSize = measureContainer(scene.el)): void {
   const { board, layout, el, surface } = scene;
-  const ratio = pixelRatio(globalThis.devicePixelRatio);
-  const store = surfaceLayout(container.width, container.height, board.gridWidth, board.gridHeight, layout.cellSize, ratio);
+  const store = surfaceLayout(
+    container.width,
+    container.height,
+    board.gridWidth,
+    board.gridHeight,
+    layout.cellSize,
+    pixelRatio(globalThis.devicePixelRatio),
+  );
+  const ratio = store.ratio;
   const cssWidth = `${store.width}px`;
   const cssHeight = `${store.height}px`;
   el.surfaceBox.style.width = cssWidth;

@@ -15,6 +15,7 @@ import { fitLevel } from '../draw/layout.ts';
 import { type ContainerSize, measureContainer, resizeCanvas } from '../draw/render.ts';
 import type { GameState } from '../state.ts';
 import { showBoardNotice } from './board-notice.ts';
+import { warnProgressUnsaved } from './storage-notice.ts';
 import { updateLivesUI, updateStats } from './hud.ts';
 import { formatLevel, LEVEL_STORAGE_KEY, type LoadReason, levelToLoad, parseStoredLevel } from './stored-level.ts';
 import { wakeFrameLoop } from './frame-loop.ts';
@@ -32,8 +33,8 @@ export function loadLevel(state: GameState, requested: number, reason: LoadReaso
   // Back on the player's own level: a reload must not open the sent board again.
   if (state.shown?.sent) dropAddressHash();
   startBoard(state, levelNum, `Level ${levelNum}`);
-  // A refused write only costs the progress of this visit; the level still loads.
-  writeStored(LEVEL_STORAGE_KEY, formatLevel(levelNum));
+  // A refused write only costs the progress of this visit; the level still loads, and the player is told once.
+  if (!writeStored(LEVEL_STORAGE_KEY, formatLevel(levelNum))) warnProgressUnsaved(state);
   const plan = planLevelLoad(levelNum, container.width, container.height, state.profile, random, { workspace: state.workspace });
   showBoard(state, plan, false, container, notice ?? (levelNum !== requested ? carriedOnText(levelNum) : null));
 }
