@@ -2,7 +2,9 @@
  * Import rules of the source tree, read from the files themselves: no module
  * reaches itself again through its imports (type-only ones included), and
  * within the game screen each room imports only from the rooms below it, so
- * drawing never depends on input or the level's flow.
+ * drawing never depends on input or the level's flow. The home screen takes
+ * nothing of the game screen but its drawing (the demo board draws its arrows
+ * as the game does), so the home page does not load the game's code.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -118,6 +120,12 @@ describe('imports of the source tree', () => {
 
   it('form no cycle', () => {
     expect(findCycle(imports)).toBeNull();
+  });
+
+  it('keep the home screen out of the game screen but for its arrow drawing, which the demo board shares', () => {
+    const intoGame = imports.filter((i) => i.from.startsWith('home/') && i.to.startsWith(GAME));
+    expect(intoGame.map((i) => i.to).filter((to) => !to.startsWith(`${GAME}draw/`))).toEqual([]);
+    expect(intoGame.map((i) => i.to)).toContain('game/draw/arrow-shapes.ts');
   });
 
   it('keep the game screen in its room order, drawing below input and flow', () => {

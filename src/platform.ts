@@ -32,9 +32,15 @@ export function stopEvery(handle: ReturnType<typeof setInterval> | null | undefi
   if (handle !== null && handle !== undefined) clearInterval(handle);
 }
 
+/** The clock of display-frame timestamps (ms), for comparing a moment with the frames around it. */
+export function frameTime(): number {
+  return typeof performance === 'object' && typeof performance?.now === 'function' ? performance.now() : now();
+}
+
+/** Calls back at the next display frame with the frame's timestamp, on the `frameTime` clock. */
 export function nextFrame(fn: (time: number) => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(fn);
-  else setTimeout(() => fn(now()), 16);
+  else setTimeout(() => fn(frameTime()), 16);
 }
 
 /** Reads a stored text; null when absent or when storage is unavailable or throws. */
