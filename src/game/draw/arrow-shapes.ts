@@ -7,7 +7,7 @@ import { getInterpolatedPoint, type MutablePoint } from '../../core/path-point.t
 import type { Arrow } from '../../core/types.ts';
 import type { Rect } from './dirty-rects.ts';
 import { headSizeFor, lineWidthFor, slideOffset } from './geometry.ts';
-import type { BoardLayout } from './layout.ts';
+import { boardX, boardY, type BoardLayout } from './layout.ts';
 
 const HEAD_SPREAD = Math.PI / 4.5;
 /** Past the farthest reach of a head or a cap, for the smoothing of edges. */
@@ -43,15 +43,12 @@ function traceHead(path: Pick<CanvasPath, 'moveTo' | 'lineTo' | 'closePath'>, hx
  * wide at every cell size, so the head size bounds both the caps and the heads.
  */
 export function restingBoxes(layout: BoardLayout, arrows: readonly Arrow[]): Rect[] {
-  const cs = layout.cellSize;
-  const ox = layout.renderOffsetX + cs / 2;
-  const oy = layout.renderOffsetY + cs / 2;
-  const reach = headSizeFor(cs) + EDGE_ROOM;
+  const reach = headSizeFor(layout.cellSize) + EDGE_ROOM;
   return arrows.map((arrow) => {
     const box: Rect = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
     for (const c of arrow.coords) {
-      const x = ox + c.x * cs;
-      const y = oy + c.y * cs;
+      const x = boardX(layout, c.x);
+      const y = boardY(layout, c.y);
       box.x0 = Math.min(box.x0, x - reach);
       box.y0 = Math.min(box.y0, y - reach);
       box.x1 = Math.max(box.x1, x + reach);
@@ -61,7 +58,7 @@ export function restingBoxes(layout: BoardLayout, arrows: readonly Arrow[]): Rec
   });
 }
 
-/** Round caps and joins at the line width of the cell size: set once per layout on each arrow canvas. */
+/** Round caps and joins at the line width of the cell size: set once per relayout on each arrow canvas. */
 export function prepareStrokes(
   ctx: Pick<CanvasRenderingContext2D, 'lineCap' | 'lineJoin' | 'lineWidth'>,
   cellSize: number,
@@ -87,9 +84,6 @@ export function drawArrow(
   box.x0 = box.y0 = Infinity;
   box.x1 = box.y1 = -Infinity;
   if (arrow.status === 'escaped') return box;
-  const cs = layout.cellSize;
-  const ox = layout.renderOffsetX + cs / 2;
-  const oy = layout.renderOffsetY + cs / 2;
   const s = slideOffset(arrow);
   const n = arrow.coords.length;
   const point: MutablePoint = { x: 0, y: 0 };
@@ -102,8 +96,8 @@ export function drawArrow(
     prevX = point.x;
     prevY = point.y;
     getInterpolatedPoint(arrow.fullPath, i + s, point);
-    const x = ox + point.x * cs;
-    const y = oy + point.y * cs;
+    const x = boardX(layout, point.x);
+    const y = boardY(layout, point.y);
     if (i === 0) ctx.moveTo(x, y);
     else ctx.lineTo(x, y);
     box.x0 = Math.min(box.x0, x);
@@ -112,9 +106,9 @@ export function drawArrow(
     box.y1 = Math.max(box.y1, y);
   }
   ctx.stroke();
-  const head = style.headSize(cs);
+  const head = style.headSize(layout.cellSize);
   ctx.beginPath();
-  traceHead(ctx, ox + point.x * cs, oy + point.y * cs, Math.atan2(point.y - prevY, point.x - prevX), head);
+  traceHead(ctx, boardX(layout, point.x), boardY(layout, point.y), Math.atan2(point.y - prevY, point.x - prevX), head);
   ctx.fill();
   const reach = head + EDGE_ROOM;
   box.x0 -= reach;
