@@ -13,7 +13,7 @@ import { HINTS_PER_LEVEL, hintControlText, hintsUsedText, hintText, NO_HINTS_LEF
 import { revealArrow } from '../access/reveal.ts';
 import { selectArrow } from '../access/selection.ts';
 import { writeText } from '../access/text-in-place.ts';
-import type { BoardLayout } from '../draw/layout.ts';
+import { type BoardLayout, cellX, cellY } from '../draw/layout.ts';
 import type { GameState } from '../state.ts';
 import { showBoardNotice } from './board-notice.ts';
 import { wakeFrameLoop } from './frame-loop.ts';
@@ -24,10 +24,12 @@ import { HINT_SHOW_MS, swellAt } from './hint-state.ts';
  * `chooseHint` takes it): `x`, `y`, `width`, `height` in board pixels.
  */
 export function cellsInView(layout: BoardLayout, view: { x: number; y: number; width: number; height: number }): CellRect {
-  const cs = layout.cellSize;
-  const toX = (px: number) => (px - layout.renderOffsetX) / cs - 0.5;
-  const toY = (py: number) => (py - layout.renderOffsetY) / cs - 0.5;
-  return { left: toX(view.x), top: toY(view.y), right: toX(view.x + view.width), bottom: toY(view.y + view.height) };
+  return {
+    left: cellX(layout, view.x),
+    top: cellY(layout, view.y),
+    right: cellX(layout, view.x + view.width),
+    bottom: cellY(layout, view.y + view.height),
+  };
 }
 
 /** What of the drawing surface the board container shows, in board pixels. */
