@@ -12,8 +12,7 @@ import { addFrameMark, createSurface, type Surface } from './draw/render-cache.t
 import type { BoardCanvases } from './draw/render.ts';
 import type { FloatingPopup, Particle } from './effects/effects.ts';
 import { createFrameLoop, type FrameLoop } from './flow/frame-loop-state.ts';
-import { createHintState, type HintState } from './flow/hint-state.ts';
-import { hintFrameMark } from './draw/hint-ring.ts';
+import { createHintState, hintMark, type HintState } from './flow/hint-state.ts';
 
 export interface TouchTracking {
   touchStartX: number;
@@ -134,7 +133,7 @@ export function createGameState(profile: GeneratorProfile, el: GameElements, sto
     progressUnsavedSaid: false,
   };
   // The hint's ring lies under the focus mark, which paints the arrow again on top.
-  addFrameMark(state.surface, hintFrameMark(state.hint.ring));
+  addFrameMark(state.surface, hintMark(state.hint));
   addFrameMark(state.surface, focusFrameMark(state.keys));
   return state;
 }

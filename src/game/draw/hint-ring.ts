@@ -20,10 +20,6 @@ export interface HintRing {
   swell: number;
 }
 
-export function createHintRing(): HintRing {
-  return { arrow: null, swell: 1 };
-}
-
 /** Radius and stroke width of the ring, in board pixels; never smaller than a fingertip's mark on tiny cells. */
 export function hintRingSize(cellSize: number, swell: number): { radius: number; width: number } {
   const radius = Math.max(11, 0.85 * cellSize) * (1 + 0.3 * swell);

@@ -8,7 +8,7 @@ import { after } from '../../platform.ts';
 import { completionText, joinSentences } from '../access/announcements.ts';
 import { announce } from '../access/announcer.ts';
 import type { GameState } from '../state.ts';
-import { showHintsUsed } from './hint.ts';
+import { showHintsUsed } from './hint-count.ts';
 import { loadLevelAfresh, ownLevel } from './load-level.ts';
 import { zoomBoard } from './relayout.ts';
 import { nextLevel } from './stored-level.ts';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeArrow } from '../../core/testing/fixtures.ts';
-import { hintsUsedText, hintText } from '../access/hint-words.ts';
+import { hintText } from '../access/hint-press-words.ts';
+import { hintsUsedText } from '../access/hint-words.ts';
 import { createLayout, fitLevel } from '../draw/layout.ts';
 import { cellsInView } from './hint.ts';
 import { HINT_PULSE_FRAMES, swellAt } from './hint-state.ts';

@@ -4,19 +4,21 @@
  * in view), brings it into view, moves the keyboard selection to it so that
  * Enter taps it, says it, and rings it for about two seconds. A hint never
  * touches the board, the lives, the rating or the stored level; the count of
- * hints used goes with the level's result.
+ * hints used goes with the level's result. Loaded on demand, at the first
+ * idle moment or the first press; what every load needs is in hint-count.ts.
  */
 import { chooseHint, type CellRect } from '../../core/hint.ts';
 import { after, cancel, prefersReducedMotion } from '../../platform.ts';
 import { announce } from '../access/announcer.ts';
-import { HINTS_PER_LEVEL, hintControlText, hintsUsedText, hintText, NO_HINTS_LEFT, WAIT_FOR_ARROWS } from '../access/hint-words.ts';
+import { hintText, NO_HINTS_LEFT, WAIT_FOR_ARROWS } from '../access/hint-press-words.ts';
 import { revealArrow } from '../access/reveal.ts';
 import { selectArrow } from '../access/selection.ts';
-import { writeText } from '../access/text-in-place.ts';
+import { hintFrameMark } from '../draw/hint-ring.ts';
 import { type BoardLayout, cellX, cellY } from '../draw/layout.ts';
 import type { GameState } from '../state.ts';
 import { showBoardNotice } from './board-notice.ts';
 import { wakeFrameLoop } from './frame-loop.ts';
+import { showHintsLeft, takeRingOff } from './hint-count.ts';
 import { HINT_SHOW_MS, swellAt } from './hint-state.ts';
 
 /**
@@ -50,31 +52,6 @@ function doorsOver(state: GameState): boolean {
   return state.el.doorLeft.classList.contains('active');
 }
 
-/** The one writer of the control's count. */
-function showHintsLeft(state: GameState): void {
-  const { btnHint, lblHintCount } = state.el;
-  const text = hintControlText(state.hint.left);
-  if (btnHint.title !== text) btnHint.title = text;
-  writeText(lblHintCount, String(state.hint.left));
-}
-
-function takeRingOff(state: GameState): void {
-  const hint = state.hint;
-  cancel(hint.timer);
-  hint.timer = null;
-  if (!hint.ring.arrow) return;
-  hint.ring.arrow = null;
-  wakeFrameLoop(state);
-}
-
-/** Every load, a reset included: three hints again, none used, no ring. */
-export function refillHints(state: GameState): void {
-  state.hint.left = HINTS_PER_LEVEL;
-  state.hint.used = 0;
-  takeRingOff(state);
-  showHintsLeft(state);
-}
-
 function say(state: GameState, text: string): void {
   showBoardNotice(state, text);
   announce(state, text);
@@ -104,6 +81,7 @@ export function pressHint(state: GameState): void {
     showHintsLeft(state);
   }
   cancel(hint.timer);
+  hint.paint ??= hintFrameMark(hint.ring);
   hint.ring.arrow = arrow;
   hint.age = 0;
   hint.still = prefersReducedMotion();
@@ -113,12 +91,4 @@ export function pressHint(state: GameState): void {
   revealArrow(state, arrow);
   announce(state, hintText(arrow));
   wakeFrameLoop(state);
-}
-
-/** The completion card's line of hints used, and the words that go with the rating; null when none was used. */
-export function showHintsUsed(state: GameState, used: number): string | null {
-  const text = hintsUsedText(used);
-  writeText(state.el.cardHints, text ?? '');
-  state.el.cardHints.hidden = text === null;
-  return text;
 }

@@ -19,7 +19,7 @@ import { warnProgressUnsaved } from './storage-notice.ts';
 import { updateLivesUI, updateStats } from './hud.ts';
 import { formatLevel, LEVEL_STORAGE_KEY, type LoadReason, levelToLoad, parseStoredLevel } from './stored-level.ts';
 import { wakeFrameLoop } from './frame-loop.ts';
-import { refillHints } from './hint.ts';
+import { refillHints } from './hint-count.ts';
 
 /**
  * The player's own level `requested`, or the stored one where another window
