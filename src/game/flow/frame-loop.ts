@@ -12,9 +12,8 @@
 import { advanceArrows } from '../../core/move.ts';
 import { resetStepClock, stepsDue, wakeStepClock } from '../../core/step-clock.ts';
 import type { Board, MoveEvents } from '../../core/types.ts';
-import { draw } from '../draw/render.ts';
 import { advanceEffects, type FloatingPopup, type Particle } from '../effects/effects.ts';
-import type { GameState } from '../state.ts';
+import type { GameSession } from '../session.ts';
 import type { FrameLoop } from './frame-loop-state.ts';
 import { advanceHint, hintPulsing } from './hint-state.ts';
 
@@ -77,8 +76,8 @@ export function motionWork(scene: MovingScene, events: MoveEvents, paint: () => 
   };
 }
 
-export function startFrameLoop(state: GameState, events: MoveEvents): void {
-  const motion = motionWork(state, events, () => draw(state));
+export function startFrameLoop(state: GameSession, events: MoveEvents): void {
+  const motion = motionWork(state, events, () => state.view.drawBoard(state));
   // A hint's ring pulses in the same steps, and keeps the loop awake while it does.
   runFrameLoop(state.loop, {
     step: () => {

@@ -2,7 +2,6 @@
 import type { TimerHandle } from '../../platform.ts';
 import { HINTS_PER_LEVEL } from '../access/hint-words.ts';
 import type { HintRing } from '../draw/hint-ring.ts';
-import type { FrameMark } from '../draw/render-cache.ts';
 
 /** How long a ring stays on show. */
 export const HINT_SHOW_MS = 2000;
@@ -22,17 +21,10 @@ export interface HintState {
   still: boolean;
   /** Takes the ring off after HINT_SHOW_MS. */
   timer: TimerHandle | null;
-  /** Paints the ring; set by the press's code, which carries the drawing, at the first press. */
-  paint: FrameMark | null;
 }
 
 export function createHintState(): HintState {
-  return { left: HINTS_PER_LEVEL, used: 0, ring: { arrow: null, swell: 1 }, age: 0, still: false, timer: null, paint: null };
-}
-
-/** The ring's place on the frame layer, taken at start-up: it paints once a press has brought its drawing. */
-export function hintMark(hint: HintState): FrameMark {
-  return (ctx, board, layout, drawn) => hint.paint?.(ctx, board, layout, drawn);
+  return { left: HINTS_PER_LEVEL, used: 0, ring: { arrow: null, swell: 1 }, age: 0, still: false, timer: null };
 }
 
 /** The ring's swell after `age` steps: from 0 up to 1 and back in every pulse. */
