@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeArrow } from '../../core/testing/fixtures.ts';
+import { GAME_PROFILE } from '../../generation/profiles.ts';
 import { hintText } from '../access/hint-press-words.ts';
 import { hintsUsedText } from '../access/hint-words.ts';
 import { createLayout, fitLevel } from '../draw/layout.ts';
-import { cellsInView } from './hint.ts';
+import { checkLevelCompletion } from './completion.ts';
+import { cellsInView, pressHint } from './hint.ts';
+import { loadLevel, replayBoard } from './load-level.ts';
+import { memoryStorage, recordingSession } from './testing/recording-view.ts';
 import { HINT_PULSE_FRAMES, swellAt } from './hint-state.ts';
 
 describe('cellsInView', () => {
@@ -51,5 +55,59 @@ describe('hint words', () => {
     [3, '3 hints used'],
   ])('%i used reads %s', (used, text) => {
     expect(hintsUsedText(used)).toBe(text);
+  });
+});
+
+describe('a press of the Hint control, on a recording view', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('localStorage', memoryStorage());
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('costs one hint of three a level, changes nothing of the play, and the next load refills them', () => {
+    const { s, log } = recordingSession(GAME_PROFILE, 5);
+    loadLevel(s, 5);
+    const before = JSON.stringify({ arrows: s.board.arrows, lives: s.board.lives, reset: s.board.wasLevelReset });
+    for (let i = 0; i < 3; i++) pressHint(s);
+    expect(log.of('showHintsLeft').slice(-4)).toEqual([
+      ['showHintsLeft', 3],
+      ['showHintsLeft', 2],
+      ['showHintsLeft', 1],
+      ['showHintsLeft', 0],
+    ]);
+    expect(JSON.stringify({ arrows: s.board.arrows, lives: s.board.lives, reset: s.board.wasLevelReset })).toBe(before);
+    expect(log.last('announce')?.[0]).toMatch(/^Hint: arrow pointing \w+, \d+ cells, head at row \d+, column \d+, can leave$/);
+    expect(s.keys.arrow).toBe(s.hint.ring.arrow);
+    pressHint(s);
+    expect(log.last('showNotice')).toEqual(['No hints left on this level']);
+    expect(log.last('announce')).toEqual(['No hints left on this level']);
+    expect(s.hint.used).toBe(3);
+    replayBoard(s);
+    expect(log.last('showHintsLeft')).toEqual([3]);
+    expect(s.hint.ring.arrow).toBeNull();
+  });
+
+  it('takes its ring off after about 2 s, goes with the rating, and does nothing under the doors', () => {
+    const { s, log } = recordingSession(GAME_PROFILE, 1);
+    loadLevel(s, 1);
+    pressHint(s);
+    expect(s.hint.ring.arrow).not.toBeNull();
+    vi.advanceTimersByTime(2000);
+    expect(s.hint.ring.arrow).toBeNull();
+    for (const arrow of s.board.arrows) arrow.status = 'escaped';
+    checkLevelCompletion(s);
+    expect(log.last('showHintsUsed')).toEqual(['1 hint used']);
+    expect(log.last('announce')).toEqual(['Level 1 complete, 3 stars. 1 hint used.']);
+    vi.advanceTimersByTime(1000);
+    // A reset under the closed doors puts a new board beneath them; a hint still waits for them to open.
+    replayBoard(s);
+    const calls = log.calls.length;
+    pressHint(s);
+    expect(log.calls.length).toBe(calls);
+    expect(s.hint.left).toBe(3);
   });
 });
