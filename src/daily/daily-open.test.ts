@@ -20,9 +20,9 @@ describe('opening a day’s address', () => {
 
 describe('the result line', () => {
   it.each([
-    [{ bumps: 0, hints: 0, streak: 4 }, 'No lives lost · Streak: 4 days'],
-    [{ bumps: 1, hints: 1, streak: 1 }, '1 life lost · 1 hint used · Streak: 1 day'],
-    [{ bumps: 5, hints: 2, streak: null }, '5 lives lost · 2 hints used · Late play: no streak'],
+    [{ bumps: 0, streak: 4 }, 'No lives lost · Streak: 4 days'],
+    [{ bumps: 1, streak: 1 }, '1 life lost · Streak: 1 day'],
+    [{ bumps: 5, streak: null }, '5 lives lost · Late play: no streak'],
   ])('%o', (result, line) => {
     expect(dailyResultLine(result)).toBe(line);
   });

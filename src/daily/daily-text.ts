@@ -37,11 +37,8 @@ export function dailyShareText(result: SharedResult): string {
   return parts.join(` ${MIDDLE_DOT} `);
 }
 
-/** The result on the completion card: lives lost, hints used, and the streak (none for a late play). */
-export function dailyResultLine(result: Omit<SharedResult, 'day' | 'stars'>): string {
+/** The result on the completion card: lives lost and the streak (none for a late play); the card says the hints used itself. */
+export function dailyResultLine(result: Pick<SharedResult, 'bumps' | 'streak'>): string {
   const lives = result.bumps === 0 ? 'No lives lost' : result.bumps === 1 ? '1 life lost' : `${result.bumps} lives lost`;
-  const parts = [lives];
-  if (result.hints > 0) parts.push(`${plural(result.hints, 'hint')} used`);
-  parts.push(result.streak === null ? 'Late play: no streak' : `Streak: ${plural(result.streak, 'day')}`);
-  return parts.join(` ${MIDDLE_DOT} `);
+  return `${lives} ${MIDDLE_DOT} ${result.streak === null ? 'Late play: no streak' : `Streak: ${plural(result.streak, 'day')}`}`;
 }

@@ -16,6 +16,7 @@ import type { FloatingPopup, Particle } from './effects/effects.ts';
 import { createFrameLoop, type FrameLoop } from './flow/frame-loop-state.ts';
 import type { GameView } from './flow/game-view.ts';
 import { type OnDemand, onDemand } from '../shell/on-demand.ts';
+import { createHintState, type HintState } from './flow/hint-state.ts';
 
 export interface TouchTracking {
   touchStartX: number;
@@ -59,8 +60,8 @@ export interface DailyCode {
   openAddressedDay(s: GameSession, hash: string): void;
   /** The reset button on today's board: the same board, for the same day. */
   replayDay(s: GameSession): void;
-  /** Today's board cleared: its result recorded and returned, for the card to show. */
-  clearDay(s: GameSession, play: DailyPlay, stars: number): DailyResult;
+  /** Today's board cleared, with `hints` used: its result recorded and returned, for the card to show. */
+  clearDay(s: GameSession, play: DailyPlay, stars: number, hints: number): DailyResult;
   /** The card shows the result, moves focus to it, and waits for the player's choice. */
   showDayResult(s: GameSession, result: DailyResult): void;
 }
@@ -71,6 +72,8 @@ export interface ClearedBoard {
   stars: number;
   /** Only on today's board. */
   daily?: DailyResult;
+  /** Hints used on it. */
+  hints: number;
 }
 
 /** The play state of a visit, with nothing of the page in it. */
@@ -93,6 +96,10 @@ export interface SessionState {
   loop: FrameLoop;
   /** Whether this visit has said that progress cannot be stored (flow/storage-notice.ts). */
   progressUnsavedSaid: boolean;
+  /** Hints left and used on this level, and the ring on show (flow/hint.ts). */
+  hint: HintState;
+  /** The completion's doors are closed or closing over the board (flow/completion.ts). */
+  doorsClosed: boolean;
 }
 
 /** What the session plays of the screen's sound; the sound switch has the rest. */
@@ -133,6 +140,8 @@ export function defaults(profile: GeneratorProfile, storedLevel: number): Sessio
     cleared: null,
     loop: createFrameLoop(),
     progressUnsavedSaid: false,
+    hint: createHintState(),
+    doorsClosed: false,
   };
 }
 

@@ -16,7 +16,7 @@ import { loadLevelAfresh, ownLevel } from './flow/load-level.ts';
 import { screenFeedback } from './flow/move-feedback.ts';
 import { warnProgressUnsaved } from './flow/storage-notice.ts';
 import { LEVEL_STORAGE_KEY, parseStoredLevel } from './flow/stored-level.ts';
-import { wireResetButton, wireSendButtons, wireZoomButtons } from './input/buttons.ts';
+import { wireHintButton, wireResetButton, wireSendButtons, wireZoomButtons } from './input/buttons.ts';
 import { wireKeyboardInput } from './input/keys.ts';
 import { wireMouseInput } from './input/mouse.ts';
 import { createTap } from './input/tap.ts';
@@ -31,7 +31,7 @@ export function startGameScreen(profile: GeneratorProfile): void {
   const audio = createScreenAudio();
   // Today's board's code comes only when an address names a day: the first load carries none of it.
   const dailyCode = onDemand(() => import('./daily-screen.ts').then((code) => code.dailyScreen(document)));
-  const state = createGameSession(play, domGameView(el, play.keys), audio, dailyCode);
+  const state = createGameSession(play, domGameView(el, play.keys, play.hint.ring), audio, dailyCode);
   const modals = createModalLayer(document);
   const livesRefill = createLivesRefill({ refillLives: () => refillAndShowLives(state) }, modals);
   const events = screenFeedback(state, livesRefill);
@@ -42,6 +42,7 @@ export function startGameScreen(profile: GeneratorProfile): void {
 
   wireAdOverlay(livesRefill);
   wireResetButton(state, el.btnReset);
+  wireHintButton(state, el.btnHint);
   wireBackupDialog(
     {
       getLevel: () => ownLevel(state),
@@ -52,7 +53,7 @@ export function startGameScreen(profile: GeneratorProfile): void {
 
   wireTouchInput(state, el.canvas, tap);
   wireMouseInput(state, el.canvas, tap);
-  wireKeyboardInput(state, el.container, tap);
+  wireKeyboardInput(state, el.container, el.btnHint, tap);
   wireZoomButtons(state, el.btnZoomIn, el.btnZoomOut);
   wireSendButtons(state, el);
 

@@ -104,6 +104,14 @@ describe('today’s board in a session', () => {
     expect(log.last('showDayResult')).toEqual(['2 lives lost · Streak: 2 days']);
   });
 
+  it('keeps the hints used with the result, for its share', () => {
+    const { s } = start('#daily=4', MONDAY_2359);
+    s.hint.used = 2;
+    clear(s);
+    expect(history()).toEqual({ v: 1, days: [[4, 1, 1, 3, 0, 2]] });
+    expect(s.cleared?.daily?.hints).toBe(2);
+  });
+
   it('plays an earlier day late: recorded, no streak', () => {
     const { s, log } = start('#daily=2', MONDAY_2359);
     clear(s);

@@ -42,19 +42,12 @@ export function replayDay(state: GameSession): void {
   if (shown?.daily) openDay(state, { day: shown.daily.day, onTime: shown.daily.onTime, code: shown.code });
 }
 
-/** The hints used on the board being cleared. */
-function hintsUsed(_state: GameSession): number {
-  // The screen has no hints yet: none can have been used.
-  return 0;
-}
-
 /**
  * The day's result on clearing its board: the day's first clear as the
  * history keeps it (a replay leaves it as it was), the streak for a day
  * cleared on its own date, and the card's line for it.
  */
-export function clearDay(state: GameSession, play: DailyPlay, stars: number): DailyResult {
-  const hints = hintsUsed(state);
+export function clearDay(_s: GameSession, play: DailyPlay, stars: number, hints: number): DailyResult {
   const { history } = changeHistory((h) => recordCleared(h, { day: play.day, onTime: play.onTime, stars, bumps: play.bumps, hints }));
   const kept = resultOf(history, play.day);
   return {
