@@ -6,7 +6,7 @@
  * at its first opening if that comes sooner.
  */
 import { hasAdPlugin, initializeAds, prepareRewardedVideoAd, showRewardedVideoAd } from '../shell/bridge.ts';
-import type { ModalLayer } from '../shell/modal-dialogs.ts';
+import type { ModalLayer } from '../shell/modal-layer.ts';
 import { type OnDemand, onDemand, useOnDemand, warmOnDemand } from '../shell/on-demand.ts';
 import type { AdOverlay } from './ad-overlay.ts';
 import { type AdFlags, type AdService, createAdFlags, initAdMob as startAds, prepareRewardedAd as prefetchAd } from './ad-service.ts';
