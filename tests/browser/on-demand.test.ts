@@ -118,7 +118,11 @@ test('offline after install, the out-of-lives overlay opens after the last life 
       new Promise<number>((resolve) => {
         const overlay = document.getElementById('ad-overlay')!;
         let lastLife = 0;
-        new MutationObserver(() => (lastLife = performance.now())).observe(document.getElementById('lbl-lives')!, { childList: true, characterData: true, subtree: true });
+        new MutationObserver(() => (lastLife = performance.now())).observe(document.getElementById('lbl-lives')!, {
+          childList: true,
+          characterData: true,
+          subtree: true,
+        });
         new MutationObserver(() => {
           if (overlay.classList.contains('show')) resolve(performance.now() - lastLife);
         }).observe(overlay, { attributes: true, attributeFilter: ['class'] });
