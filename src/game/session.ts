@@ -15,6 +15,7 @@ import { createLayout, type BoardLayout } from './draw/layout.ts';
 import type { FloatingPopup, Particle } from './effects/effects.ts';
 import { createFrameLoop, type FrameLoop } from './flow/frame-loop-state.ts';
 import type { GameView } from './flow/game-view.ts';
+import { createHintState, type HintState } from './flow/hint-state.ts';
 
 export interface TouchTracking {
   touchStartX: number;
@@ -36,6 +37,8 @@ export interface ShownBoard {
 export interface ClearedBoard {
   code: BoardCodeRecord;
   stars: number;
+  /** Hints used on it. */
+  hints: number;
 }
 
 /** The play state of a visit, with nothing of the page in it. */
@@ -58,6 +61,10 @@ export interface SessionState {
   loop: FrameLoop;
   /** Whether this visit has said that progress cannot be stored (flow/storage-notice.ts). */
   progressUnsavedSaid: boolean;
+  /** Hints left and used on this level, and the ring on show (flow/hint.ts). */
+  hint: HintState;
+  /** The completion's doors are closed or closing over the board (flow/completion.ts). */
+  doorsClosed: boolean;
 }
 
 /** What the session plays of the screen's sound; the sound switch has the rest. */
@@ -96,6 +103,8 @@ export function defaults(profile: GeneratorProfile, storedLevel: number): Sessio
     cleared: null,
     loop: createFrameLoop(),
     progressUnsavedSaid: false,
+    hint: createHintState(),
+    doorsClosed: false,
   };
 }
 

@@ -15,6 +15,7 @@ import { fitLevel } from '../draw/layout.ts';
 import type { ContainerSize } from '../draw/render.ts';
 import type { GameSession } from '../session.ts';
 import { warnProgressUnsaved } from './storage-notice.ts';
+import { refillHints } from './hint-count.ts';
 import { updateLivesUI, updateStats } from './hud.ts';
 import { formatLevel, LEVEL_STORAGE_KEY, type LoadReason, levelToLoad, parseStoredLevel } from './stored-level.ts';
 import { wakeFrameLoop } from './frame-loop.ts';
@@ -68,6 +69,7 @@ function startBoard(s: GameSession, levelNum: number, title: string): void {
   s.particles.length = 0;
   s.floatingPopups.length = 0;
   startLevel(s.board, levelNum);
+  refillHints(s);
   s.view.showLevel(title);
   updateLivesUI(s);
 }
