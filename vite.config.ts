@@ -1,13 +1,17 @@
 import { defineConfig } from 'vite';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { contentPolicyHtml } from './build/content-policy-html.ts';
 import { htmlIncludes } from './build/html-includes.ts';
 import { offlineBuild } from './build/offline-build.ts';
 import { settingsHtml } from './build/settings-html.ts';
+import { PROFILE_LIST } from './src/generation/profiles.ts';
 
-// The seven screens are separate documents. Relative asset addresses let the
-// built app run from a subfolder of a static host as well as from its root.
-const screens = ['index', 'game', 'game_100', 'about', 'contact', 'privacy', 'terms'];
+// The screens are separate documents: the home screen, one game screen per
+// generator profile (the page its profile names) and the information screens.
+// Relative asset addresses let the built app run from a subfolder of a
+// static host as well as from its root.
+const gamePages = PROFILE_LIST.map((profile) => profile.page);
+const pages = ['index.html', ...gamePages, 'about.html', 'contact.html', 'privacy.html', 'terms.html'];
 const root = import.meta.dirname;
 
 export default defineConfig({
@@ -17,7 +21,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     rollupOptions: {
-      input: Object.fromEntries(screens.map((name) => [name, resolve(root, `${name}.html`)])),
+      input: Object.fromEntries(pages.map((page) => [basename(page, '.html'), resolve(root, page)])),
     },
   },
 });

@@ -4,7 +4,7 @@
  * against the seeded source boards are now made from, and one escaping tap
  * with the cell lookup against the list scan. `npm run bench` prints a table; `npm run bench -- --json` one JSON object.
  */
-import { GAME_100_PROFILE, GAME_PROFILE } from '../src/generation/profiles.ts';
+import { GAME_PROFILE, PROFILE_LIST } from '../src/generation/profiles.ts';
 import { readCommandLine } from '../scripts/command-line.ts';
 import {
   measureGateShare,
@@ -27,7 +27,7 @@ const CONTAINERS: [number, number][] = [
   [390, 700],
   [150, 260],
 ];
-const PROFILES = [GAME_PROFILE, GAME_100_PROFILE];
+const PROFILES = PROFILE_LIST;
 
 const json =
   readCommandLine({

@@ -1,6 +1,8 @@
 /** Arguments of the level command, parsed without side effects. */
-import type { GeneratorProfile } from '../src/generation/profiles.ts';
+import { PROFILE_LIST, profileNamed, type ProfileName } from '../src/generation/profiles.ts';
 import { type Command, parseCommandLine } from './command-line.ts';
+
+const PROFILE_NAMES = PROFILE_LIST.map((p) => p.name);
 
 export const LEVEL: Command = {
   name: 'npm run level',
@@ -9,7 +11,11 @@ export const LEVEL: Command = {
   options: {
     level: { type: 'string', value: 'N', help: 'the level number, 1 or more', required: true },
     container: { type: 'string', value: 'WxH', help: "the board container's size in CSS pixels, as in 390x700; each side 1 or more", required: true },
-    profile: { type: 'string', value: 'game|game_100', help: "game (the default) or game_100, the two game screens' generator profiles" },
+    profile: {
+      type: 'string',
+      value: PROFILE_NAMES.join('|'),
+      help: `a game screen's generator profile: ${PROFILE_NAMES.join(', ')}; game is the default`,
+    },
     seed: { type: 'string', value: 'S', help: 'a whole number from 0 to 4294967295 for the random source; without it one is picked and printed' },
     json: { type: 'boolean', help: 'print one JSON object instead of the text' },
   },
@@ -19,7 +25,7 @@ export interface LevelArgs {
   level: number;
   containerWidth: number;
   containerHeight: number;
-  profile: GeneratorProfile['name'];
+  profile: ProfileName;
   /** Absent: the command picks one and prints it, so the board can be replayed. */
   seed: number | null;
   json: boolean;
@@ -61,8 +67,9 @@ export function parseLevelArgs(argv: readonly string[]): LevelArgsResult {
   }
 
   const profileText = value('profile') ?? 'game';
-  if (profileText !== 'game' && profileText !== 'game_100') {
-    return { ok: false, error: `unknown profile ${JSON.stringify(profileText)} (game or game_100)` };
+  const profile = profileNamed(profileText);
+  if (!profile) {
+    return { ok: false, error: `unknown profile ${JSON.stringify(profileText)} (${PROFILE_NAMES.join(', ')})` };
   }
 
   const seedText = value('seed');
@@ -74,5 +81,5 @@ export function parseLevelArgs(argv: readonly string[]): LevelArgsResult {
     }
   }
 
-  return { ok: true, args: { level, containerWidth, containerHeight, profile: profileText, seed, json } };
+  return { ok: true, args: { level, containerWidth, containerHeight, profile: profile.name, seed, json } };
 }

@@ -2,7 +2,9 @@
  * Import rules of the source tree, read from the files themselves: no module
  * reaches itself again through its imports (type-only ones included), and
  * within the game screen each room imports only from the rooms below it, so
- * drawing never depends on input or the level's flow.
+ * drawing never depends on input or the level's flow. The home screen takes
+ * nothing of the game screen but its drawing (the demo board draws its arrows
+ * as the game does), so the home page does not load the game's code.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -107,6 +109,15 @@ export function roomViolations(imports: readonly Import[]): string[] {
   return wrong;
 }
 
+/** Folders of pure logic: they get their clock and chance handed in, never from the platform module. */
+const PLATFORM_FREE = ['core/', 'generation/'];
+const PLATFORM = 'platform.ts';
+
+/** Imports of the platform module from pure logic, as "from -> to". */
+export function platformViolations(imports: readonly Import[]): string[] {
+  return imports.filter((i) => i.to === PLATFORM && PLATFORM_FREE.some((dir) => i.from.startsWith(dir))).map((i) => `${i.from} -> ${i.to}`);
+}
+
 const imports = sourceFiles('').flatMap((file) => importsOf(file, readFileSync(join(SRC, file), 'utf8')));
 
 describe('imports of the source tree', () => {
@@ -118,6 +129,16 @@ describe('imports of the source tree', () => {
 
   it('form no cycle', () => {
     expect(findCycle(imports)).toBeNull();
+  });
+
+  it('keep the home screen out of the game screen but for its arrow drawing, which the demo board shares', () => {
+    const intoGame = imports.filter((i) => i.from.startsWith('home/') && i.to.startsWith(GAME));
+    expect(intoGame.map((i) => i.to).filter((to) => !to.startsWith(`${GAME}draw/`))).toEqual([]);
+    expect(intoGame.map((i) => i.to)).toContain('game/draw/arrow-shapes.ts');
+  });
+
+  it('keep the platform module out of the core and generation, which are handed their random source', () => {
+    expect(platformViolations(imports)).toEqual([]);
   });
 
   it('keep the game screen in its room order, drawing below input and flow', () => {
@@ -149,6 +170,17 @@ describe('the import checks', () => {
     ['game/draw/render.ts', 'core/types.ts', false, true],
   ])('%s importing %s (type only: %s) is allowed: %s', (from, to, typeOnly, allowed) => {
     expect(roomViolations([edge(from, to, typeOnly)])).toEqual(allowed ? [] : [`${from} -> ${to}`]);
+  });
+
+  it.each([
+    ['generation/board-plan.ts', 'platform.ts', false],
+    ['core/move.ts', 'platform.ts', false],
+    ['generation/testing/level-digest.ts', 'platform.ts', false],
+    ['game/flow/load-level.ts', 'platform.ts', true],
+    ['shell/board-link.ts', 'platform.ts', true],
+    ['generation/board-plan.ts', 'core/seeded-random.ts', true],
+  ])('%s importing %s is allowed beside the platform rule: %s', (from, to, allowed) => {
+    expect(platformViolations([edge(from, to)])).toEqual(allowed ? [] : [`${from} -> ${to}`]);
   });
 
   it('read static, type-only, re-exporting and dynamic imports', () => {

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { askToKeepStorage, canStore, readStored, STORAGE_PROBE_KEY, storageWorks, writeStored } from './platform.ts';
 
@@ -138,5 +141,24 @@ describe('askToKeepStorage', () => {
     await settle();
     process.off('unhandledRejection', onUnhandled);
     expect(unhandled).toEqual([]);
+  });
+});
+
+describe('the services this module owns', () => {
+  const SRC = dirname(fileURLToPath(import.meta.url));
+  const OWNED =
+    /\b(?:Date\.now|Math\.random|setTimeout|clearTimeout|setInterval|clearInterval|requestAnimationFrame|localStorage|sessionStorage|matchMedia|hashchange)\b/;
+  const files = (readdirSync(SRC, { recursive: true }) as string[])
+    .map((f) => f.split('\\').join('/'))
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.includes('testing/') && f !== 'platform.ts');
+
+  it('are called from no other source file', () => {
+    expect(files.length).toBeGreaterThan(100);
+    const callers = files.filter((f) =>
+      readFileSync(join(SRC, f), 'utf8')
+        .split('\n')
+        .some((line) => !/^\s*(\/\/|\*|\/\*)/.test(line) && OWNED.test(line)),
+    );
+    expect(callers).toEqual([]);
   });
 });

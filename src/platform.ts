@@ -1,9 +1,14 @@
 /**
- * The one thin place where screens reach the platform: clock, timers,
- * display frames, randomness, storage and the wish for less motion. Every
- * call is guarded so that a missing or throwing service never stops a screen.
- * Browser tests drive these from outside (Playwright's clock, seeded
- * Math.random, throwing storage, emulated media).
+ * The platform's clock, timers, display frames, randomness, storage, the
+ * wish for less motion and the screen's address hash: no other module
+ * reaches these. Every call is guarded so that a missing or throwing service
+ * never stops a screen. What this module does not own: the page itself
+ * (elements, their events and sizes, the device pixel ratio), which each
+ * screen's view code reaches directly, and the services with a module of
+ * their own (audio context, native bridge, clipboard, wake lock, share
+ * sheet, offline worker; the top README lists them). Browser tests drive
+ * these from outside (Playwright's clock, seeded Math.random, throwing
+ * storage, emulated media).
  */
 
 export type TimerHandle = ReturnType<typeof setTimeout>;
@@ -32,9 +37,15 @@ export function stopEvery(handle: ReturnType<typeof setInterval> | null | undefi
   if (handle !== null && handle !== undefined) clearInterval(handle);
 }
 
+/** The clock of display-frame timestamps (ms), for comparing a moment with the frames around it. */
+export function frameTime(): number {
+  return typeof performance === 'object' && typeof performance?.now === 'function' ? performance.now() : now();
+}
+
+/** Calls back at the next display frame with the frame's timestamp, on the `frameTime` clock. */
 export function nextFrame(fn: (time: number) => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(fn);
-  else setTimeout(() => fn(now()), 16);
+  else setTimeout(() => fn(frameTime()), 16);
 }
 
 /** Reads a stored text; null when absent or when storage is unavailable or throws. */

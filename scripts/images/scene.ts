@@ -127,7 +127,7 @@ export function startFilm(seed: number): Film {
 
   let now = 0;
   const timers: { at: number; fn: () => void }[] = [];
-  let frame: (() => void) | null = null;
+  let frame: ((time: number) => void) | null = null;
   let renewed = false;
   const state = createDemoState(now);
   state.dCellSize = FILM_CSS_SIDE / state.dGridSize;
@@ -145,7 +145,7 @@ export function startFilm(seed: number): Film {
     paint: (s) => paintDemo(pen, s, FILM_CSS_SIDE, FILM_CSS_SIDE),
   };
   initDemo(state, deps);
-  const first = () => demoLoop(state, deps);
+  const first = (time: number) => demoLoop(state, deps, time);
   frame = first;
   film = {
     ctx,
@@ -160,7 +160,7 @@ export function startFilm(seed: number): Film {
       if (renewed) return false;
       const run = frame;
       frame = null;
-      run?.();
+      run?.(now);
       now += FRAME_MS;
       return true;
     },

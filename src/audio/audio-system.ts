@@ -1,6 +1,6 @@
 import type { AudioContextFactory, AudioContextLike, OfflineContextFactory, SampleBufferLike } from './context-factory.ts';
 import { buildAudioGraph, type AudioGraph } from './audio-graph.ts';
-import { clickEffect, everyEffect, namedEffect, starPopEffect, type Effect } from './effects.ts';
+import { clickEffect, everyEffect, namedEffect, starPopEffect, type Effect } from './sound-effects.ts';
 import { playEffect, prerenderEffects } from './prerender.ts';
 
 /** One screen's sound: the graph (absent until first needed), the rendered effects and the switch. */

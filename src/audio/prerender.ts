@@ -1,6 +1,6 @@
 import type { AudioContextLike, OfflineContextFactory, SampleBufferLike } from './context-factory.ts';
 import { connectOutput, type AudioGraph, type VoiceOutput } from './audio-graph.ts';
-import type { Effect } from './effects.ts';
+import type { Effect } from './sound-effects.ts';
 import { playVoices, voiceStopTime, type Voice } from './recipes.ts';
 
 /**

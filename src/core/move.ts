@@ -12,6 +12,14 @@ export const ESCAPE_STEP = 0.04;
 export const COLLIDE_STEP = 0.06;
 export const BOUNCE_GAP = 0.6;
 
+/** How far one step moves an escape and a bounce along: 25 and 17 steps on the game's board. */
+export interface ArrowMotion {
+  readonly escapeStep: number;
+  readonly collideStep: number;
+}
+
+export const GAME_MOTION: ArrowMotion = { escapeStep: ESCAPE_STEP, collideStep: COLLIDE_STEP };
+
 /** A tap on an arrow: it starts escaping when its way is clear, else it bounces and costs a life. */
 export function tryEscape(board: Board, arrow: Arrow, events: MoveEvents, findCollision: CollisionFinder = checkCollision): void {
   if (arrow.status !== 'idle') return;
@@ -29,17 +37,21 @@ export function tryEscape(board: Board, arrow: Arrow, events: MoveEvents, findCo
   checkComplexArrowEscape(board, arrow, events, findCollision);
 }
 
-/** One display frame of motion, in list order. */
-export function advanceArrows(board: Board, events: MoveEvents): void {
+/** One step of motion, in list order. */
+export function advanceArrows(
+  board: { readonly arrows: readonly Arrow[] },
+  events: Pick<MoveEvents, 'escapeEnded'>,
+  motion: ArrowMotion = GAME_MOTION,
+): void {
   for (const arrow of board.arrows) {
     if (arrow.status === 'escaping') {
-      arrow.escapeProgress += ESCAPE_STEP;
+      arrow.escapeProgress += motion.escapeStep;
       if (arrow.escapeProgress >= 1.0) {
         arrow.status = 'escaped';
         events.escapeEnded(arrow);
       }
     } else if (arrow.status === 'colliding') {
-      arrow.collideProgress += COLLIDE_STEP;
+      arrow.collideProgress += motion.collideStep;
       if (arrow.collideProgress >= 1.0) arrow.status = 'idle';
     }
   }

@@ -42,9 +42,9 @@ describe('board code round trip', () => {
     ['the largest seed', board({ seed: LARGEST_SEED })],
     ['the largest level', board({ level: LARGEST_LEVEL })],
     ['game_100 at its smallest grid', board({ profile: 'game_100', level: 1, sizeX: 10, sizeY: 15 })],
-    ['the longest grid', board({ ...grid(sizeBoard(40, LARGEST_ASPECT, 1)) })],
-    ['the tallest grid', board({ ...grid(sizeBoard(40, 1, LARGEST_ASPECT)) })],
-    ['a wide container', board({ level: 12345, ...grid(sizeBoard(12345, 1000, 240)) })],
+    ['the longest grid', board({ ...grid(sizeBoard(40, LARGEST_ASPECT, 1, PROFILES.game)) })],
+    ['the tallest grid', board({ ...grid(sizeBoard(40, 1, LARGEST_ASPECT, PROFILES.game)) })],
+    ['a wide container', board({ level: 12345, ...grid(sizeBoard(12345, 1000, 240, PROFILES.game)) })],
   ])('%s', (_name, record) => {
     const fields = {
       version: record.version,
@@ -106,8 +106,8 @@ describe('decodeBoardCode refuses', () => {
     ['a grid below the minimum', fields({ x: 11, y: 40 }), damaged],
     ['a grid too small for the level', fields({ l: 40, x: 12, y: 18 }), damaged],
     ['a grid too large for the level', fields({ l: 1, x: 100, y: 100 }), damaged],
-    ['a grid longer than any container gives', fields({ x: sizeBoard(40, LARGEST_ASPECT, 1).sizeX + 1, y: 18 }), damaged],
-    ['a grid taller than any container gives', fields({ x: 12, y: sizeBoard(40, 1, LARGEST_ASPECT).sizeY + 1 }), damaged],
+    ['a grid longer than any container gives', fields({ x: sizeBoard(40, LARGEST_ASPECT, 1, PROFILES.game).sizeX + 1, y: 18 }), damaged],
+    ['a grid taller than any container gives', fields({ x: 12, y: sizeBoard(40, 1, LARGEST_ASPECT, PROFILES.game).sizeY + 1 }), damaged],
     ['8193 columns of level 1, a link that once froze the board', '101J-GG1H-2ZZZ-ZZZZ-FDA', damaged],
     ['a seed past 32 bits', fields({ s: LARGEST_SEED + 1 }), damaged],
     ['a field too many', encodeBoardFields([1, 0, 40, 28, 40, 99, 0]), damaged],

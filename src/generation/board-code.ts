@@ -29,7 +29,7 @@
  */
 import { LARGEST_LEVEL } from '../core/level-bounds.ts';
 import { canSizeGrid } from './grid-bounds.ts';
-import { PROFILES, type GeneratorProfile } from './profiles.ts';
+import { PROFILES, profileNamed, profileNumbered, type ProfileName } from './profiles.ts';
 
 /**
  * The board recipe of this build: the code's layout, and what a seed gives
@@ -41,7 +41,7 @@ export const BOARD_CODE_VERSION = 1;
 /** The versions this build can open. */
 const OPENABLE_VERSIONS: readonly number[] = [1];
 
-export type ProfileName = GeneratorProfile['name'];
+export type { ProfileName } from './profiles.ts';
 
 export interface BoardCodeRecord {
   version: number;
@@ -59,9 +59,6 @@ export type BoardCodeResult =
   | { kind: 'damaged' }
   /** A well-formed code of a recipe this build does not carry. */
   | { kind: 'unsupported-version'; version: number };
-
-/** Profile numbers in codes; only ever appended to. */
-const PROFILE_NUMBERS: readonly ProfileName[] = ['game', 'game_100'];
 
 export const LARGEST_SEED = 0xffffffff;
 
@@ -142,7 +139,7 @@ export function encodeBoardFields(fields: readonly number[]): string {
 /** The code of a board, or '' for a record this build would not open (see `isOpenableBoard`), so that every code given out opens. */
 export function encodeBoardCode(board: BoardCodeRecord): string {
   if (!isOpenableBoard(board)) return '';
-  return encodeBoardFields([board.version, PROFILE_NUMBERS.indexOf(board.profile), board.level, board.sizeX, board.sizeY, board.seed]);
+  return encodeBoardFields([board.version, PROFILES[board.profile].codeNumber, board.level, board.sizeX, board.sizeY, board.seed]);
 }
 
 /** Groups of four, joined by hyphens. */
@@ -154,8 +151,7 @@ function grouped(text: string): string {
 
 /** Whether the fields name a board this build opens: a known version and profile, a playable level, a grid sizing can give, a seed in range. */
 export function isOpenableBoard(board: BoardCodeRecord): boolean {
-  // Looked up by the list, not the table: a name such as "constructor" is no profile.
-  const profile = PROFILE_NUMBERS.includes(board.profile) ? PROFILES[board.profile] : undefined;
+  const profile = profileNamed(board.profile);
   return (
     OPENABLE_VERSIONS.includes(board.version) &&
     profile !== undefined &&
@@ -201,7 +197,8 @@ export function decodeBoardCode(code: unknown): BoardCodeResult {
   }
   if (at[0] !== end) return damaged;
   const [profileNumber, level, sizeX, sizeY, seed] = fields;
-  if (profileNumber >= PROFILE_NUMBERS.length) return damaged;
-  const board: BoardCodeRecord = { version, profile: PROFILE_NUMBERS[profileNumber], level, sizeX, sizeY, seed };
+  const profile = profileNumbered(profileNumber);
+  if (!profile) return damaged;
+  const board: BoardCodeRecord = { version, profile: profile.name, level, sizeX, sizeY, seed };
   return isOpenableBoard(board) ? { kind: 'ok', board } : damaged;
 }

@@ -1,15 +1,15 @@
 /**
  * What a level load generates, with the code that opens the same board
  * elsewhere. Play stays unpredictable: each load draws a fresh seed from the
- * platform's unseeded source, and the board is generated from `mulberry32`
- * of that seed, so the seed with the profile, level and grid is the board.
+ * source the screen hands in (the platform's unseeded one in play), and the
+ * board is generated from `mulberry32` of that seed, so the seed with the
+ * profile, level and grid is the board.
  */
 import { mulberry32 } from '../core/seeded-random.ts';
-import { random as platformRandom } from '../platform.ts';
 import { BOARD_CODE_VERSION, type BoardCodeRecord } from './board-code.ts';
 import { type BoardSize, fitCells } from './board-sizing.ts';
 import { type GeneratedLevel, generateLevel, generateLevelOnGrid, type LevelOptions } from './generate-level.ts';
-import { GAME_PROFILE, PROFILES, type GeneratorProfile } from './profiles.ts';
+import { PROFILES, type GeneratorProfile } from './profiles.ts';
 
 export interface PlannedBoard {
   level: GeneratedLevel;
@@ -32,8 +32,8 @@ export function planLevelLoad(
   level: number,
   containerWidth: number,
   containerHeight: number,
-  profile: GeneratorProfile = GAME_PROFILE,
-  random: () => number = platformRandom,
+  profile: GeneratorProfile,
+  random: () => number,
   options: LevelOptions = {},
 ): PlannedBoard {
   const seed = drawSeed(random);

@@ -15,33 +15,33 @@ describe('board sizing on game', () => {
     [0, 0, 10, 23, 32, 14.4, 14, 648],
     [0, 0, 40, 28, 40, 12, 12, 1075],
   ])('%i x %i, level %i: %i x %i cells of %f (drawn %i), fill %i', (w, h, level, sizeX, sizeY, base, cell, fill) => {
-    const s = sizeBoard(level, w, h);
+    const s = sizeBoard(level, w, h, GAME_PROFILE);
     expect(s).toEqual({ sizeX, sizeY, gridWidth: sizeX + 2, gridHeight: sizeY + 2, baseCellSize: base, cellSize: cell });
     expect(getTargetOccupiedCells(level, s.sizeX, s.sizeY)).toBe(fill);
   });
 
   it('falls back on each side of the container on its own', () => {
-    expect(sizeBoard(1, 0, 700)).toEqual(sizeBoard(1, 360, 700));
-    expect(sizeBoard(1, 390, 0)).toEqual(sizeBoard(1, 390, 520));
+    expect(sizeBoard(1, 0, 700, GAME_PROFILE)).toEqual(sizeBoard(1, 360, 700, GAME_PROFILE));
+    expect(sizeBoard(1, 390, 0, GAME_PROFILE)).toEqual(sizeBoard(1, 390, 520, GAME_PROFILE));
   });
 
   it('sizes level 11 from 720 cells, not 721', () => {
     // at aspect 0.8, ceil(sqrt(720 / 0.8)) is exactly 30; 721 cells would give 31 rows
-    expect(sizeBoard(11, 400, 500)).toMatchObject({ sizeX: 24, sizeY: 30 });
+    expect(sizeBoard(11, 400, 500, GAME_PROFILE)).toMatchObject({ sizeX: 24, sizeY: 30 });
   });
 
   it('keeps the same sizes from level 40 on', () => {
-    expect(sizeBoard(41, 360, 520)).toEqual(sizeBoard(40, 360, 520));
-    expect(sizeBoard(400, 390, 700)).toEqual(sizeBoard(40, 390, 700));
+    expect(sizeBoard(41, 360, 520, GAME_PROFILE)).toEqual(sizeBoard(40, 360, 520, GAME_PROFILE));
+    expect(sizeBoard(400, 390, 700, GAME_PROFILE)).toEqual(sizeBoard(40, 390, 700, GAME_PROFILE));
   });
 
   it('stops the base cell at 28 on a large container', () => {
-    expect(sizeBoard(1, 1200, 1600)).toMatchObject({ baseCellSize: 28, cellSize: 28 });
+    expect(sizeBoard(1, 1200, 1600, GAME_PROFILE)).toMatchObject({ baseCellSize: 28, cellSize: 28 });
   });
 
   it('sizes levels below 1 as level 1', () => {
-    expect(sizeBoard(0, 360, 520)).toEqual(sizeBoard(1, 360, 520));
-    expect(sizeBoard(-2.5, 360, 520)).toEqual(sizeBoard(1, 360, 520));
+    expect(sizeBoard(0, 360, 520, GAME_PROFILE)).toEqual(sizeBoard(1, 360, 520, GAME_PROFILE));
+    expect(sizeBoard(-2.5, 360, 520, GAME_PROFILE)).toEqual(sizeBoard(1, 360, 520, GAME_PROFILE));
   });
 });
 

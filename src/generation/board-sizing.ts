@@ -1,5 +1,5 @@
-import { getTotalCellsNeeded, normalizeLevel, targetArrowsFor } from './level-params.ts';
-import { GAME_PROFILE, type GeneratorProfile } from './profiles.ts';
+import { getTotalCellsNeeded, targetArrowsFor } from './level-params.ts';
+import type { GeneratorProfile } from './profiles.ts';
 
 export interface BoardSize {
   /** Playable area, for the generator. */
@@ -30,11 +30,16 @@ export const LARGEST_ASPECT = 8;
  * Playable area and cell size for a level in a board container, at zoom 1.0.
  * A side that reports no size (0) falls back on its own.
  */
-export function sizeBoard(level: number, containerWidth: number, containerHeight: number, profile: GeneratorProfile = GAME_PROFILE): BoardSize {
+export function sizeBoard(level: number, containerWidth: number, containerHeight: number, profile: GeneratorProfile): BoardSize {
+  return sizeBoardFor(targetArrowsFor(level, profile.arrowTargets), containerWidth, containerHeight, profile);
+}
+
+/** `sizeBoard` for a level whose arrow target is already known. */
+export function sizeBoardFor(targetArrows: number, containerWidth: number, containerHeight: number, profile: GeneratorProfile): BoardSize {
   const width = containerWidth > 0 ? containerWidth : FALLBACK_CONTAINER_WIDTH;
   const height = containerHeight > 0 ? containerHeight : FALLBACK_CONTAINER_HEIGHT;
   const aspect = Math.min(LARGEST_ASPECT, Math.max(1 / LARGEST_ASPECT, width / height));
-  const totalCellsNeeded = getTotalCellsNeeded(targetArrowsFor(normalizeLevel(level), profile.arrowTargets));
+  const totalCellsNeeded = getTotalCellsNeeded(targetArrows);
   const rawY = Math.ceil(Math.sqrt(totalCellsNeeded / aspect));
   const sizeX = Math.max(profile.minSizeX, Math.ceil(rawY * aspect));
   const sizeY = Math.max(profile.minSizeY, rawY);
@@ -52,13 +57,7 @@ export interface CellFit {
  * profile's clamp, the drawn cell is it rounded. A side that reports no size
  * (0) falls back on its own, as in sizing.
  */
-export function fitCells(
-  gridWidth: number,
-  gridHeight: number,
-  containerWidth: number,
-  containerHeight: number,
-  profile: GeneratorProfile = GAME_PROFILE,
-): CellFit {
+export function fitCells(gridWidth: number, gridHeight: number, containerWidth: number, containerHeight: number, profile: GeneratorProfile): CellFit {
   const width = containerWidth > 0 ? containerWidth : FALLBACK_CONTAINER_WIDTH;
   const height = containerHeight > 0 ? containerHeight : FALLBACK_CONTAINER_HEIGHT;
   const fit = Math.min(width / gridWidth, height / gridHeight);

@@ -1,11 +1,10 @@
 /** One level for a board container: sizing, targets and the generated arrows (generator coordinates). */
 import type { GeneratedArrow } from '../core/types.ts';
-import { random as platformRandom } from '../platform.ts';
-import { sizeBoard, type BoardSize } from './board-sizing.ts';
+import { sizeBoardFor, type BoardSize } from './board-sizing.ts';
 import type { GateFactory } from './gates.ts';
-import { getTargetOccupiedCells, normalizeLevel, targetArrowsFor } from './level-params.ts';
-import { GAME_PROFILE, type GeneratorProfile } from './profiles.ts';
-import { generateWindingProceduralLevel } from './winding-generator.ts';
+import { levelTargets, occupiedCellsFor, type LevelTargets } from './level-params.ts';
+import type { GeneratorProfile } from './profiles.ts';
+import { windLevel } from './winding-generator.ts';
 import type { GeneratorWorkspace } from './workspace.ts';
 
 export interface GeneratedLevel extends BoardSize {
@@ -22,16 +21,22 @@ export interface LevelOptions {
   workspace?: GeneratorWorkspace;
 }
 
+/**
+ * `random` is the run's only source of chance and has no stand-in: the
+ * same profile, level, container and stream of reals always give the same
+ * board, which is what lets a board code reopen its board.
+ */
 export function generateLevel(
   level: number,
   containerWidth: number,
   containerHeight: number,
-  profile: GeneratorProfile = GAME_PROFILE,
-  random: () => number = platformRandom,
+  profile: GeneratorProfile,
+  random: () => number,
   options: LevelOptions = {},
 ): GeneratedLevel {
-  const L = normalizeLevel(level);
-  return generateLevelOnGrid(L, sizeBoard(L, containerWidth, containerHeight, profile), profile, random, options);
+  const targets = levelTargets(level, profile.arrowTargets);
+  const size = sizeBoardFor(targets.targetArrows, containerWidth, containerHeight, profile);
+  return generateOnGrid(targets, size, profile, random, options);
 }
 
 /**
@@ -42,23 +47,30 @@ export function generateLevel(
 export function generateLevelOnGrid(
   level: number,
   size: BoardSize,
-  profile: GeneratorProfile = GAME_PROFILE,
-  random: () => number = platformRandom,
+  profile: GeneratorProfile,
+  random: () => number,
   options: LevelOptions = {},
 ): GeneratedLevel {
-  const L = normalizeLevel(level);
+  return generateOnGrid(levelTargets(level, profile.arrowTargets), size, profile, random, options);
+}
+
+/** The targets are worked out once, by the caller, and handed down. */
+function generateOnGrid(
+  targets: LevelTargets,
+  size: BoardSize,
+  profile: GeneratorProfile,
+  random: () => number,
+  options: LevelOptions,
+): GeneratedLevel {
   const { sizeX, sizeY, gridWidth, gridHeight, baseCellSize, cellSize } = size;
-  const { arrows } = generateWindingProceduralLevel(L, sizeX, sizeY, { profile, random, ...options });
-  return {
-    level: L,
-    sizeX,
-    sizeY,
-    gridWidth,
-    gridHeight,
-    baseCellSize,
-    cellSize,
-    targetArrows: targetArrowsFor(L, profile.arrowTargets),
-    targetOccupiedCells: getTargetOccupiedCells(L, sizeX, sizeY),
-    arrows,
-  };
+  const { level, targetArrows } = targets;
+  const targetOccupiedCells = occupiedCellsFor(targets.targetFillPercentage, sizeX, sizeY);
+  // Records written out field by field: spreading them here cost a small board's load some 15 %.
+  const { arrows } = windLevel({ level, targetArrows, targetOccupiedCells }, sizeX, sizeY, {
+    profile,
+    random,
+    gate: options.gate,
+    workspace: options.workspace,
+  });
+  return { level, sizeX, sizeY, gridWidth, gridHeight, baseCellSize, cellSize, targetArrows, targetOccupiedCells, arrows };
 }

@@ -22,7 +22,7 @@
  * thousands of columns is refused instead of drawn.
  */
 import { LARGEST_ASPECT } from './board-sizing.ts';
-import { getTotalCellsNeeded, normalizeLevel, targetArrowsFor } from './level-params.ts';
+import { getTotalCellsNeeded, targetArrowsFor } from './level-params.ts';
 import type { GeneratorProfile } from './profiles.ts';
 
 export { LARGEST_ASPECT };
@@ -39,7 +39,7 @@ const MARGIN = 1e-9;
 export function canSizeGrid(profile: GeneratorProfile, level: number, sizeX: number, sizeY: number): boolean {
   if (!Number.isInteger(sizeX) || !Number.isInteger(sizeY)) return false;
   if (sizeX < profile.minSizeX || sizeY < profile.minSizeY) return false;
-  const n = getTotalCellsNeeded(targetArrowsFor(normalizeLevel(level), profile.arrowTargets));
+  const n = getTotalCellsNeeded(targetArrowsFor(level, profile.arrowTargets));
   const firstRows = sizeY > profile.minSizeY ? sizeY : 1;
   for (let r = firstRows; r <= sizeY; r++) {
     // The ends of the aspect range, where sizing clamps the aspect to exactly

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getTargetArrows, getTargetFillPercentage, getTotalCellsNeeded, normalizeLevel, targetArrowsFor } from './level-params.ts';
+import { getTargetArrows, getTargetFillPercentage, getTotalCellsNeeded, levelTargets, normalizeLevel, targetArrowsFor } from './level-params.ts';
 import { GAME_100_PROFILE, GAME_PROFILE, pass1LengthLimits } from './profiles.ts';
 
 describe('arrow targets', () => {
@@ -125,5 +125,17 @@ describe('pass 1 length limits', () => {
 
   it.each([1, 5, 40])('game level %i draws 12 to 21', (level) => {
     expect(pass1LengthLimits(GAME_PROFILE, level)).toEqual({ minLen: 12, randRange: 10 });
+  });
+});
+
+describe('levelTargets', () => {
+  it.each([
+    [1, GAME_PROFILE, { level: 1, targetArrows: 30, targetFillPercentage: 0.88 }],
+    [0, GAME_PROFILE, { level: 1, targetArrows: 30, targetFillPercentage: 0.88 }],
+    [3.5, GAME_100_PROFILE, { level: 1, targetArrows: 12, targetFillPercentage: 0.88 }],
+    [37, GAME_PROFILE, { level: 37, targetArrows: 145, targetFillPercentage: 0.96 }],
+    [40, GAME_100_PROFILE, { level: 40, targetArrows: 102, targetFillPercentage: 0.96 }],
+  ])('level %s: the level as played with its targets', (level, profile, expected) => {
+    expect(levelTargets(level, profile.arrowTargets)).toEqual(expected);
   });
 });

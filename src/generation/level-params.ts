@@ -17,8 +17,28 @@ export function normalizeLevel(level: number): number {
   return Number.isInteger(level) && level >= 1 ? level : 1;
 }
 
-export function targetArrowsFor(level: number, targets: ArrowTargets): number {
+/**
+ * A level's targets, worked out once per load: the level as played, its
+ * arrow target and its fill fraction. The occupied-cell target follows from
+ * the fill once the board is sized (`occupiedCellsFor`).
+ */
+export interface LevelTargets {
+  readonly level: number;
+  readonly targetArrows: number;
+  readonly targetFillPercentage: number;
+}
+
+export function levelTargets(level: number, targets: ArrowTargets): LevelTargets {
   const L = normalizeLevel(level);
+  return { level: L, targetArrows: arrowsAt(L, targets), targetFillPercentage: fillAt(L) };
+}
+
+export function targetArrowsFor(level: number, targets: ArrowTargets): number {
+  return arrowsAt(normalizeLevel(level), targets);
+}
+
+/** The arrow target of a level that is already whole and 1 or more. */
+function arrowsAt(L: number, targets: ArrowTargets): number {
   if (L <= 10) return targets.lowBase + Math.round(((L - 1) * targets.lowSpan) / 9);
   return targets.highBase + Math.round(((Math.min(L, 40) - 10) * targets.highSpan) / 30);
 }
@@ -30,12 +50,20 @@ export function getTargetArrows(level: number): number {
 
 /** Share of the playable area to fill, as a fraction: 0.88 to level 10, then up to 0.96. */
 export function getTargetFillPercentage(level: number): number {
-  const L = normalizeLevel(level);
+  return fillAt(normalizeLevel(level));
+}
+
+function fillAt(L: number): number {
   return Math.min(0.88 + Math.max(0, L - 10) * 0.003, 0.96);
 }
 
 export function getTargetOccupiedCells(level: number, sizeX: number, sizeY: number): number {
-  return Math.round(sizeX * sizeY * getTargetFillPercentage(level));
+  return occupiedCellsFor(getTargetFillPercentage(level), sizeX, sizeY);
+}
+
+/** The most cells to fill on a playable area of sizeX x sizeY at a fill fraction. */
+export function occupiedCellsFor(targetFillPercentage: number, sizeX: number, sizeY: number): number {
+  return Math.round(sizeX * sizeY * targetFillPercentage);
 }
 
 /** Cells a board needs for its arrows: the product is taken first, then divided. */

@@ -100,7 +100,7 @@ describe('planSentBoardLoad', () => {
   ])("keeps the sender's grid and fits its cells to a %i x %i container", (w, h) => {
     const sent = planSentBoardLoad(board, w, h).level;
     const atSender = planSentBoardLoad(board, 360, 520).level;
-    expect(sent).toMatchObject({ sizeX: 28, sizeY: 40, gridWidth: 30, gridHeight: 42, ...fitCells(30, 42, w, h) });
+    expect(sent).toMatchObject({ sizeX: 28, sizeY: 40, gridWidth: 30, gridHeight: 42, ...fitCells(30, 42, w, h, PROFILES.game) });
     expect(arrowsOf(sent)).toEqual(arrowsOf(atSender));
   });
 

@@ -111,9 +111,9 @@ describe('generated levels', () => {
   });
 
   it('play levels below 1 and fractional levels as level 1', () => {
-    const one = generateWindingProceduralLevel(1, 13, 18, { random: mulberry32(8) });
-    expect(generateWindingProceduralLevel(0, 13, 18, { random: mulberry32(8) })).toEqual(one);
-    expect(generateWindingProceduralLevel(3.5, 13, 18, { random: mulberry32(8) })).toEqual(one);
+    const one = generateWindingProceduralLevel(1, 13, 18, { profile: GAME_PROFILE, random: mulberry32(8) });
+    expect(generateWindingProceduralLevel(0, 13, 18, { profile: GAME_PROFILE, random: mulberry32(8) })).toEqual(one);
+    expect(generateWindingProceduralLevel(3.5, 13, 18, { profile: GAME_PROFILE, random: mulberry32(8) })).toEqual(one);
     expect(generateLevel(-4, 360, 520, GAME_PROFILE, mulberry32(8)).level).toBe(1);
   });
 
@@ -134,7 +134,7 @@ describe('generated levels', () => {
         },
       };
     };
-    const { arrows } = generateWindingProceduralLevel(10, 23, 32, { random: mulberry32(3), gate: picky });
+    const { arrows } = generateWindingProceduralLevel(10, 23, 32, { profile: GAME_PROFILE, random: mulberry32(3), gate: picky });
     expect(arrows.map((a) => a.coords)).toEqual(accepted);
     expect(problems(arrows, 23, 32, 36)).toEqual([]);
     expect(rejected.length).toBeGreaterThan(0);
@@ -151,7 +151,7 @@ describe('generated levels', () => {
   it('run pass 3 once over the free cells when a sweep of pass 2 places nothing', () => {
     const offers: Cell[][] = [];
     const refuseAll: GateFactory = (x) => ({ offer: (cells, length) => (offers.push(bodyOf(cells, length, x)), false) });
-    const { arrows } = generateWindingProceduralLevel(1, 13, 18, { random: mulberry32(11), gate: refuseAll });
+    const { arrows } = generateWindingProceduralLevel(1, 13, 18, { profile: GAME_PROFILE, random: mulberry32(11), gate: refuseAll });
     expect(arrows).toEqual([]);
     // the closing offers: one 2-cell try per cell, so their tails never repeat
     const tails = new Set<string>();
@@ -167,7 +167,7 @@ describe('generated levels', () => {
   it('offer nothing more once pass 1 has met a target', () => {
     const offers: { coords: Cell[]; dir: DirectionName }[] = [];
     const acceptAll: GateFactory = (x) => ({ offer: (cells, length, dir) => (offers.push({ coords: bodyOf(cells, length, x), dir }), true) });
-    const { arrows } = generateWindingProceduralLevel(1, 13, 18, { random: mulberry32(2), gate: acceptAll });
+    const { arrows } = generateWindingProceduralLevel(1, 13, 18, { profile: GAME_PROFILE, random: mulberry32(2), gate: acceptAll });
     expect(offers).toEqual(arrows.map((a) => ({ coords: a.coords, dir: a.dir })));
     const occupied = arrows.reduce((s, a) => s + a.coords.length, 0);
     expect(arrows.length === 30 || occupied >= 206).toBe(true);
@@ -207,7 +207,7 @@ describe('generator workspace', () => {
       return {
         offer(cells, length, dir) {
           if (inner.length < 3) {
-            inner.push(generateWindingProceduralLevel(40, 20, 30, { random: mulberry32(inner.length), workspace }).arrows);
+            inner.push(generateWindingProceduralLevel(40, 20, 30, { profile: GAME_PROFILE, random: mulberry32(inner.length), workspace }).arrows);
           }
           return gate.offer(cells, length, dir);
         },
@@ -215,7 +215,9 @@ describe('generator workspace', () => {
     };
     const outer = generateLevel(40, 390, 700, GAME_PROFILE, mulberry32(77), { workspace, gate: nesting });
     expect(outer.arrows).toEqual(generateLevel(40, 390, 700, GAME_PROFILE, mulberry32(77)).arrows);
-    inner.forEach((arrows, i) => expect(arrows).toEqual(generateWindingProceduralLevel(40, 20, 30, { random: mulberry32(i) }).arrows));
+    inner.forEach((arrows, i) =>
+      expect(arrows).toEqual(generateWindingProceduralLevel(40, 20, 30, { profile: GAME_PROFILE, random: mulberry32(i) }).arrows),
+    );
     expect(workspace.busy).toBe(false);
   });
 

@@ -7,20 +7,19 @@
 import { directionAt, DIRECTIONS } from '../core/directions.ts';
 import { paletteColor } from '../core/palette.ts';
 import type { Cell, GeneratedArrow } from '../core/types.ts';
-import { random as platformRandom } from '../platform.ts';
 import { ARROW_STYLES, WALKS, type Walk, type Walker } from './arrow-walks.ts';
 import { createIncrementalGate } from './incremental-gate.ts';
 import { KeptArrow } from './kept-arrow.ts';
 import type { GateFactory } from './gates.ts';
-import { getTargetOccupiedCells, normalizeLevel, targetArrowsFor } from './level-params.ts';
-import { GAME_PROFILE, pass1LengthLimits, type GeneratorProfile } from './profiles.ts';
+import { levelTargets, occupiedCellsFor } from './level-params.ts';
+import { pass1LengthLimits, type GeneratorProfile } from './profiles.ts';
 import { visitingOrderBase } from './visiting-order.ts';
 import { beginRun, endRun, scratchFor, type GeneratorWorkspace } from './workspace.ts';
 
 export interface WindingOptions {
-  profile?: GeneratorProfile;
-  /** Uniform reals in [0, 1). */
-  random?: () => number;
+  profile: GeneratorProfile;
+  /** Uniform reals in [0, 1): the run's only source of chance, so one source gives one board. */
+  random: () => number;
   gate?: GateFactory;
   /** Memory kept from run to run by the caller; without one the run makes its own. */
   workspace?: GeneratorWorkspace;
@@ -36,25 +35,36 @@ const STYLE_WALKS = ARROW_STYLES.map((style) => WALKS[style]);
 const STEP_X = DIRECTIONS.map((d) => d.dx);
 const STEP_Y = DIRECTIONS.map((d) => d.dy);
 
-export function generateWindingProceduralLevel(levelNum: number, sizeX: number, sizeY: number, options: WindingOptions = {}): WindingResult {
+/** What one run stops at, for a level as played (whole, 1 or more). */
+export interface RunTargets {
+  level: number;
+  targetArrows: number;
+  targetOccupiedCells: number;
+}
+
+/** A level's arrows on a playable area of sizeX x sizeY; levels below 1, fractions and NaN play as level 1. */
+export function generateWindingProceduralLevel(levelNum: number, sizeX: number, sizeY: number, options: WindingOptions): WindingResult {
+  const { level, targetArrows, targetFillPercentage } = levelTargets(levelNum, options.profile.arrowTargets);
+  const W = Math.max(0, Math.floor(sizeX));
+  const H = Math.max(0, Math.floor(sizeY));
+  return windLevel({ level, targetArrows, targetOccupiedCells: occupiedCellsFor(targetFillPercentage, W, H) }, W, H, options);
+}
+
+/** The same run for targets the caller has already worked out, on a whole-numbered area. */
+export function windLevel(targets: RunTargets, sizeX: number, sizeY: number, options: WindingOptions): WindingResult {
   const workspace = beginRun(options.workspace);
   try {
-    return generateIn(workspace, levelNum, sizeX, sizeY, options);
+    return generateIn(workspace, targets, sizeX, sizeY, options);
   } finally {
     endRun(workspace);
   }
 }
 
-function generateIn(workspace: GeneratorWorkspace, levelNum: number, sizeX: number, sizeY: number, options: WindingOptions): WindingResult {
-  const profile = options.profile ?? GAME_PROFILE;
-  const u = options.random ?? platformRandom;
-  const L = normalizeLevel(levelNum);
-  const W = Math.max(0, Math.floor(sizeX));
-  const H = Math.max(0, Math.floor(sizeY));
+function generateIn(workspace: GeneratorWorkspace, targets: RunTargets, W: number, H: number, options: WindingOptions): WindingResult {
+  const { profile, random: u } = options;
+  const { level: L, targetArrows, targetOccupiedCells } = targets;
   const gate = (options.gate ?? createIncrementalGate)(W, H, profile.exitCells, workspace);
 
-  const targetArrows = targetArrowsFor(L, profile.arrowTargets);
-  const targetOccupiedCells = getTargetOccupiedCells(L, W, H);
   const arrowsList: GeneratedArrow[] = [];
   // The run's scratch arrays share one buffer, the workspace's.
   const C = W * H;

@@ -1,22 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { buildArrows } from '../core/build-arrows.ts';
 import { directionOfStep } from '../core/directions.ts';
 import { mulberry32 } from '../core/seeded-random.ts';
-import type { Cell } from '../core/types.ts';
-import {
-  DEMO_EXIT_CELLS,
-  checkDemoCollision,
-  demoColors,
-  generateDemoFullPath,
-  generateDemoLevel,
-  isDemoSolvable,
-  toDemoArrows,
-  type DemoArrow,
-} from './demo-board.ts';
+import { makeArrow } from '../core/testing/fixtures.ts';
+import type { Arrow, Cell } from '../core/types.ts';
+import { DEMO_EXIT_CELLS, checkDemoCollision, demoColors, generateDemoFullPath, generateDemoLevel, isDemoSolvable } from './demo-board.ts';
 
 const REVERSE = { up: 'down', down: 'up', left: 'right', right: 'left' } as const;
 
 /** Clears the board by repeatedly taking out any one free arrow: an order of single taps. */
-function clearsByTaps(arrows: DemoArrow[]): boolean {
+function clearsByTaps(arrows: Arrow[]): boolean {
   const left = arrows.map((a) => ({ ...a }));
   for (;;) {
     const free = left.find((a) => a.status !== 'escaped' && !checkDemoCollision(a, left));
@@ -30,7 +23,8 @@ describe('generateDemoLevel', () => {
 
   it('keeps every board invariant over many seeded boards', () => {
     for (const seed of seeds) {
-      const board = generateDemoLevel(mulberry32(seed));
+      // the board as shown, moved from the generator's area onto the lattice
+      const board = buildArrows(generateDemoLevel(mulberry32(seed)), DEMO_EXIT_CELLS);
       expect(board.length, `seed ${seed}`).toBeGreaterThanOrEqual(6);
       const used = new Set<string>();
       let occupied = 0;
@@ -61,7 +55,7 @@ describe('generateDemoLevel', () => {
       expect(occupied - board[board.length - 1].coords.length).toBeLessThan(72);
       expect(occupied).toBeLessThanOrEqual(76);
       expect(isDemoSolvable(board, 12)).toBe(true);
-      expect(clearsByTaps(toDemoArrows(board)), `seed ${seed} cannot be cleared tap by tap`).toBe(true);
+      expect(clearsByTaps(board), `seed ${seed} cannot be cleared tap by tap`).toBe(true);
     }
   });
 });
@@ -84,11 +78,7 @@ describe('generateDemoFullPath', () => {
 });
 
 describe('checkDemoCollision', () => {
-  const arrow = (points: [number, number][], status: DemoArrow['status'] = 'idle'): DemoArrow => {
-    const coords = points.map(([x, y]) => ({ x, y }));
-    const dir = directionOfStep(coords[coords.length - 2], coords[coords.length - 1])!;
-    return { coords, dir, color: '#ff5c8a', fullPath: generateDemoFullPath(coords, dir), status, escapeProgress: 0 };
-  };
+  const arrow = (points: [number, number][], status: Arrow['status'] = 'idle'): Arrow => ({ ...makeArrow(0, points, DEMO_EXIT_CELLS), status });
 
   it.each([
     ['an idle arrow ahead blocks', 'idle', true],

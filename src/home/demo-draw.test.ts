@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { generateDemoFullPath, type DemoArrow } from './demo-board.ts';
-import { demoArrowPoints, paintDemo, type DemoPen } from './demo-draw.ts';
+import { makeArrow } from '../core/testing/fixtures.ts';
+import type { Arrow } from '../core/types.ts';
+import { DEMO_EXIT_CELLS } from './demo-board.ts';
+import { paintDemo, type DemoPen } from './demo-draw.ts';
 import { createDemoState } from './demo-loop.ts';
 
 /** Records the drawing calls; fills and strokes keep the style in force at the time. */
@@ -24,14 +26,32 @@ function recorder() {
   return { pen: pen as unknown as DemoPen & typeof pen, calls };
 }
 
-const arrow = (status: DemoArrow['status'], escapeProgress = 0): DemoArrow => {
-  const coords = [
-    { x: 2, y: 4 },
-    { x: 3, y: 4 },
-    { x: 3, y: 3 },
-  ];
-  return { coords, dir: 'up', color: '#4ade80', fullPath: generateDemoFullPath(coords, 'up'), status, escapeProgress };
-};
+const arrow = (status: Arrow['status'], escapeProgress = 0): Arrow => ({
+  ...makeArrow(
+    0,
+    [
+      [2, 4],
+      [3, 4],
+      [3, 3],
+    ],
+    DEMO_EXIT_CELLS,
+  ),
+  color: '#4ade80',
+  status,
+  escapeProgress,
+});
+
+/** The body's points as painted, in cells, tail first. */
+function paintedBody(a: Arrow, cellSize: number): { x: number; y: number }[] {
+  const state = createDemoState(0);
+  state.dCellSize = cellSize;
+  state.demoArrows = [a];
+  const { pen, calls } = recorder();
+  paintDemo(pen, state, 12 * cellSize, 12 * cellSize);
+  const start = calls.findIndex((c) => c.op === 'moveTo');
+  const end = calls.findIndex((c) => c.op === 'stroke');
+  return calls.slice(start, end).map((c) => ({ x: c.args[0] / cellSize, y: c.args[1] / cellSize }));
+}
 
 describe('paintDemo', () => {
   it('draws 121 dots on the lattice points 1..11 and skips escaped arrows', () => {
@@ -68,15 +88,15 @@ describe('paintDemo', () => {
   });
 });
 
-describe('demoArrowPoints', () => {
+describe('the painted body', () => {
   it('slides the body along its own bends and out along the exit path', () => {
     // 18 path entries; progress 1/18 moves every point one entry on
-    const points = demoArrowPoints(arrow('escaping', 1 / 18), 1);
+    const points = paintedBody(arrow('escaping', 1 / 18), 1);
     expect(points.map((p) => [p.x, p.y].map((v) => Math.round(v * 1e9) / 1e9))).toEqual([
       [3, 4],
       [3, 3],
       [3, 2],
     ]);
-    expect(demoArrowPoints(arrow('idle', 0.5), 1)[0]).toEqual({ x: 2, y: 4 });
+    expect(paintedBody(arrow('idle', 0.5), 1)[0]).toEqual({ x: 2, y: 4 });
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mulberry32 } from '../core/seeded-random.ts';
-import { checkDemoCollision, type DemoArrow } from './demo-board.ts';
+import type { Arrow } from '../core/types.ts';
+import { checkDemoCollision } from './demo-board.ts';
 import {
   createDemoState,
   initDemo,
@@ -18,7 +19,7 @@ const FRAME_MS = 16;
 function fakePlatform(seed: number) {
   let time = 1000;
   let timers: { at: number; fn: () => void }[] = [];
-  let frames: (() => void)[] = [];
+  let frames: ((t: number) => void)[] = [];
   const paints: number[] = [];
   const deps: DemoDeps = {
     now: () => time,
@@ -51,7 +52,7 @@ function fakePlatform(seed: number) {
       for (const t of due) t.fn();
       const run = frames;
       frames = [];
-      for (const fn of run) fn();
+      for (const fn of run) fn(time);
     },
   };
 }
@@ -65,16 +66,19 @@ function startedDemo(seed: number) {
 }
 
 interface Escape {
-  arrow: DemoArrow;
-  board: DemoArrow[];
+  arrow: Arrow;
+  board: Arrow[];
   startedAt: number;
   frames: number;
+  endedAt: number | null;
+  /** Its progress at each frame while it was escaping. */
+  seen: number[];
 }
 
 /** Runs the demo for a number of frames, recording every escape and every new board. */
 function record(state: DemoState, fake: ReturnType<typeof fakePlatform>, frameCount: number, frameMs = FRAME_MS) {
   const escapes: Escape[] = [];
-  const boards: { board: DemoArrow[]; at: number; emptiedAt: number | null }[] = [{ board: state.demoArrows, at: fake.time, emptiedAt: null }];
+  const boards: { board: Arrow[]; at: number; emptiedAt: number | null }[] = [{ board: state.demoArrows, at: fake.time, emptiedAt: null }];
   let maxEscaping = 0;
   for (let f = 0; f < frameCount; f++) {
     const before = new Map(state.demoArrows.map((a) => [a, a.status] as const));
@@ -92,10 +96,15 @@ function record(state: DemoState, fake: ReturnType<typeof fakePlatform>, frameCo
     for (const arrow of state.demoArrows) {
       const was = before.get(arrow);
       if (was === 'idle' && arrow.status === 'escaping') {
-        escapes.push({ arrow, board: state.demoArrows, startedAt: fake.time, frames: 0 });
+        escapes.push({ arrow, board: state.demoArrows, startedAt: fake.time, frames: 0, endedAt: null, seen: [] });
         expect(arrow, 'the earliest accepted free arrow starts').toBe(freeBefore[0]);
       }
-      if (was === 'escaping') escapes.find((e) => e.arrow === arrow)!.frames++;
+      if (was === 'escaping') {
+        const e = escapes.find((x) => x.arrow === arrow)!;
+        e.frames++;
+        if (arrow.status === 'escaped') e.endedAt = fake.time;
+        else e.seen.push(arrow.escapeProgress);
+      }
     }
     maxEscaping = Math.max(maxEscaping, state.demoArrows.filter((a) => a.status === 'escaping').length);
   }
@@ -131,13 +140,20 @@ describe('demo loop', () => {
     }
   });
 
-  it('on a slow display an escape still ends before the next one starts', () => {
-    // 23 frames of 50 ms outlast the 800 ms gap
+  // an escape's progress at rest and after each of today's 60 Hz steps
+  const sums: number[] = [0];
+  for (let p = 0, k = 0; k < 22; k++) sums.push((p += 0.045));
+
+  it.each([50, 1000 / 30, 1000 / 120, 1000 / 144])('on a %f ms display an escape takes 23 steps, 23/60 s, one at a time', (ms) => {
     const { fake, state } = startedDemo(13);
-    const { escapes, maxEscaping } = record(state, fake, 600, 50);
+    const { escapes, maxEscaping } = record(state, fake, Math.round(20_000 / ms), ms);
     expect(escapes.length).toBeGreaterThan(5);
     expect(maxEscaping).toBe(1);
-    for (const e of escapes.slice(0, -1)) expect(e.frames).toBe(23);
+    for (const e of escapes.slice(0, -1)) {
+      // an escape starts between two frames' steps, so its first step may wait for the next 60 Hz step
+      expect(Math.abs(e.endedAt! - e.startedAt - 23_000 / 60)).toBeLessThanOrEqual(Math.max(ms, 1000 / 60) + 1e-6);
+      for (const p of e.seen) expect(sums).toContain(p);
+    }
   });
 
   it('draws once per frame and keeps asking for frames while visible', () => {

@@ -1,12 +1,22 @@
 /**
  * The demo's frame loop as one state record and free functions. Clock,
  * timers, display frames, randomness and painting come in through
- * `DemoDeps`, so the rules can be driven frame by frame from outside.
+ * `DemoDeps`, so the rules can be driven frame by frame from outside. Its
+ * arrows move by the puzzle core's `advanceArrows` with the demo's own step,
+ * at 60 steps a second whatever the display (core/step-clock.ts).
  */
-import { DEMO_GRID_SIZE, checkDemoCollision, demoColors, generateDemoLevel, toDemoArrows, type DemoArrow } from './demo-board.ts';
+import { buildArrows } from '../core/build-arrows.ts';
+import { COLLIDE_STEP, advanceArrows, type ArrowMotion } from '../core/move.ts';
+import { createStepClock, resetStepClock, stepsDue, type StepClock } from '../core/step-clock.ts';
+import type { Arrow } from '../core/types.ts';
+import { DEMO_EXIT_CELLS, DEMO_GRID_SIZE, checkDemoCollision, demoColors, generateDemoLevel } from './demo-board.ts';
 
-/** Each frame of an escape moves it this share of the way; 23 frames reach 1. */
+/** Each step of an escape moves it this share of the way; 23 steps reach 1. */
 export const DEMO_ESCAPE_STEP = 0.045;
+/** The demo's arrows never bounce; the step for a bounce is the game's. */
+const DEMO_MOTION: ArrowMotion = { escapeStep: DEMO_ESCAPE_STEP, collideStep: COLLIDE_STEP };
+/** An escape's end sets nothing off on the demo. */
+const QUIET = { escapeEnded: () => {} };
 export const FIRST_SOLVE_DELAY_MS = 300;
 export const SOLVE_GAP_MS = 800;
 export const EMPTY_BOARD_MS = 1500;
@@ -15,7 +25,7 @@ export const NEW_BOARD_SOLVE_DELAY_MS = 500;
 export interface DemoState {
   dGridSize: number;
   dCellSize: number;
-  demoArrows: DemoArrow[];
+  demoArrows: Arrow[];
   nextSolveTime: number;
   /** Pending regeneration of an emptied board, or null. */
   resetTimer: unknown;
@@ -24,13 +34,16 @@ export interface DemoState {
   /** The player asked for less motion: the board stands still where it is. */
   demoCalm: boolean;
   demoRunning: boolean;
+  /** How many steps each display frame takes. */
+  readonly clock: StepClock;
 }
 
 export interface DemoDeps {
   now(): number;
   random(): number;
   after(ms: number, fn: () => void): unknown;
-  nextFrame(fn: () => void): void;
+  /** Calls back at the next display frame with its timestamp (ms). */
+  nextFrame(fn: (time: number) => void): void;
   /** Draws the whole board as it stands. */
   paint(state: DemoState): void;
 }
@@ -46,30 +59,30 @@ export function createDemoState(startTime: number): DemoState {
     demoVisible: true,
     demoCalm: false,
     demoRunning: false,
+    clock: createStepClock(),
   };
 }
 
 export function initDemo(state: DemoState, deps: Pick<DemoDeps, 'random'>): void {
-  state.demoArrows = toDemoArrows(generateDemoLevel(deps.random));
+  state.demoArrows = buildArrows(generateDemoLevel(deps.random), DEMO_EXIT_CELLS);
 }
 
-/** One display frame: advance the escape, draw, then start the next escape or schedule a new board. */
-export function demoLoop(state: DemoState, deps: DemoDeps): void {
+/**
+ * One display frame: the steps due advance the escape, a frame that took one
+ * draws, then the next escape starts or a new board is scheduled.
+ */
+export function demoLoop(state: DemoState, deps: DemoDeps, time: number): void {
   if (!state.demoVisible || state.demoCalm) {
     state.demoRunning = false;
     return;
   }
-  let allEscaped = true;
-  let anyEscaping = false;
-  for (const arrow of state.demoArrows) {
-    if (arrow.status === 'escaping') {
-      arrow.escapeProgress += DEMO_ESCAPE_STEP;
-      anyEscaping = true;
-      if (arrow.escapeProgress >= 1.0) arrow.status = 'escaped';
-    }
-    if (arrow.status !== 'escaped') allEscaped = false;
-  }
-  deps.paint(state);
+  // Escapes start only below, between the steps of two frames.
+  const anyEscaping = state.demoArrows.some((a) => a.status === 'escaping');
+  const steps = stepsDue(state.clock, time);
+  const board = { arrows: state.demoArrows };
+  for (let i = 0; i < steps; i++) advanceArrows(board, QUIET, DEMO_MOTION);
+  if (steps > 0) deps.paint(state);
+  const allEscaped = state.demoArrows.every((a) => a.status === 'escaped');
 
   if (allEscaped) {
     if (state.resetTimer === null) {
@@ -87,13 +100,15 @@ export function demoLoop(state: DemoState, deps: DemoDeps): void {
     }
     state.nextSolveTime = deps.now() + SOLVE_GAP_MS;
   }
-  deps.nextFrame(() => demoLoop(state, deps));
+  deps.nextFrame((t) => demoLoop(state, deps, t));
 }
 
+/** Starts the loop unless it runs; its first frame takes one step. */
 export function startDemoLoop(state: DemoState, deps: DemoDeps): void {
   if (state.demoRunning || state.demoCalm) return;
   state.demoRunning = true;
-  deps.nextFrame(() => demoLoop(state, deps));
+  resetStepClock(state.clock);
+  deps.nextFrame((t) => demoLoop(state, deps, t));
 }
 
 /** An answer of the in-viewport observer: remember it, and resume the loop when the box is back. */

@@ -68,13 +68,14 @@ export function startDemo(doc: Document): void {
     now,
     random,
     after,
-    nextFrame: (fn) => nextFrame(() => fn()),
+    nextFrame,
     paint: (s) => paintDemo(pen as DemoPen, s, side, side),
   };
   window.addEventListener('resize', () => {
     side = setupCanvas(state, canvas, pen, box);
-    // Sizing clears the surface; a stopped loop would leave it blank.
-    if (!state.demoRunning) deps.paint(state);
+    // Sizing clears the surface: paint it again now, as a stopped loop would leave it blank and a
+    // running one paints only at its next step, which on a fast display is not the next frame.
+    deps.paint(state);
   });
   initDemo(state, deps);
   // Asked for less motion, the player sees the first board standing still.

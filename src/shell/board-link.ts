@@ -8,7 +8,8 @@
  * (`game_100.html` is not in the install list; it works offline once it has
  * been opened online, like any page the worker stores as it passes.)
  */
-import { decodeBoardCode, type BoardCodeRecord, type ProfileName } from '../generation/board-code.ts';
+import { decodeBoardCode, type BoardCodeRecord } from '../generation/board-code.ts';
+import { PROFILES, type ProfileName } from '../generation/profiles.ts';
 import { PRODUCT_URL } from '../settings.ts';
 
 export const BOARD_LINK_KEY = 'board';
@@ -16,9 +17,9 @@ export const BOARD_LINK_KEY = 'board';
 const PREFIX = `${BOARD_LINK_KEY}=`;
 const LONGEST_ESCAPED = 3 * 128;
 
-/** The screen that plays a profile's boards. */
+/** The screen that plays a profile's boards: the page its profile names. */
 export function screenPageOf(profile: ProfileName): string {
-  return profile === 'game_100' ? 'game_100.html' : 'game.html';
+  return PROFILES[profile].page;
 }
 
 /** The link that opens a code's board on its profile's screen, under the product's address. */

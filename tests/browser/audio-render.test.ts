@@ -237,7 +237,7 @@ test('the audio system renders every effect at the live rate, mono, as its dry r
     async ({ src, rate }) => {
       const { createAudioSystem } = await import(`${src}audio/audio-system.ts`);
       const { createPlatformOfflineContext } = await import(`${src}audio/context-factory.ts`);
-      const { everyEffect } = await import(`${src}audio/effects.ts`);
+      const { everyEffect } = await import(`${src}audio/sound-effects.ts`);
       const { playVoices, voiceStopTime } = await import(`${src}audio/recipes.ts`);
       const { RING_OUT_SECONDS } = await import(`${src}audio/prerender.ts`);
       const stopTime: (voice: object) => number = voiceStopTime;

@@ -73,6 +73,8 @@ test('an edit of a partial shows on the open page, which the dev server reloads'
     await writeFile(partial, markup.replace('<main class="game-screen">', '<main class="game-screen"><p id="zv-edited">edited</p>'));
     await expect(page.locator('#zv-edited')).toHaveText('edited', { timeout: 15_000 });
   } finally {
+    // Leave the page before its server goes, or its client's reconnect attempts log errors.
+    await page.goto('about:blank');
     await own.close();
     await rm(copy, { recursive: true, force: true });
   }

@@ -8,7 +8,7 @@ import type { Arrow } from '../../core/types.ts';
 import { drawArrow } from '../draw/arrow-shapes.ts';
 import { noteDrawn } from '../draw/dirty-rects.ts';
 import { lineWidthFor } from '../draw/geometry.ts';
-import type { BoardLayout } from '../draw/layout.ts';
+import { boardX, boardY, type BoardLayout } from '../draw/layout.ts';
 import type { FrameMark } from '../draw/render-cache.ts';
 import { markedArrow, type KeyboardSelection } from './selection.ts';
 
@@ -22,15 +22,12 @@ export function focusRingWidth(cellSize: number): number {
 
 /** Drawn in the frame pass after every arrow, with round caps and joins; leaves the arrows' line width set. */
 export function drawFocusMark(ctx: CanvasRenderingContext2D, layout: BoardLayout, arrow: Arrow): void {
-  const cs = layout.cellSize;
-  const ox = layout.renderOffsetX + cs / 2;
-  const oy = layout.renderOffsetY + cs / 2;
-  const line = lineWidthFor(cs);
-  const ring = focusRingWidth(cs);
+  const line = lineWidthFor(layout.cellSize);
+  const ring = focusRingWidth(layout.cellSize);
   ctx.beginPath();
   arrow.coords.forEach((c, i) => {
-    if (i === 0) ctx.moveTo(ox + c.x * cs, oy + c.y * cs);
-    else ctx.lineTo(ox + c.x * cs, oy + c.y * cs);
+    if (i === 0) ctx.moveTo(boardX(layout, c.x), boardY(layout, c.y));
+    else ctx.lineTo(boardX(layout, c.x), boardY(layout, c.y));
   });
   ctx.lineWidth = line + 4 * ring;
   ctx.strokeStyle = FOCUS_OUTER_COLOR;
@@ -49,10 +46,8 @@ export function focusFrameMark(selection: KeyboardSelection): FrameMark {
     drawFocusMark(ctx, layout, arrow);
     const cs = layout.cellSize;
     const reach = (lineWidthFor(cs) + 4 * focusRingWidth(cs)) / 2 + 2;
-    const ox = layout.renderOffsetX + cs / 2;
-    const oy = layout.renderOffsetY + cs / 2;
-    const xs = arrow.coords.map((c) => ox + c.x * cs);
-    const ys = arrow.coords.map((c) => oy + c.y * cs);
+    const xs = arrow.coords.map((c) => boardX(layout, c.x));
+    const ys = arrow.coords.map((c) => boardY(layout, c.y));
     noteDrawn(drawn, Math.min(...xs) - reach, Math.min(...ys) - reach, Math.max(...xs) + reach, Math.max(...ys) + reach);
     const box = drawArrow(ctx, layout, arrow);
     noteDrawn(drawn, box.x0, box.y0, box.x1, box.y1);

@@ -38,7 +38,7 @@ export function drawParticles(ctx: CanvasRenderingContext2D, particles: readonly
 }
 
 /**
- * Sets the popups' lettering once per layout: nothing else on the board draws
+ * Sets the popups' lettering once per relayout: nothing else on the board draws
  * text, and reading a font text anew every frame is costly.
  */
 export function prepareTextStyle(ctx: CanvasRenderingContext2D): void {

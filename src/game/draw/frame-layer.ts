@@ -79,10 +79,10 @@ export function paintFrame(
   for (const mark of surface.marks) mark(ctx, board, layout, surface.drawn);
   drawParticles(ctx, particles);
   noteParticles(surface.drawn, particles);
-  if (popups.length > 0 && surface.textLayout !== surface.layout) {
+  if (popups.length > 0 && surface.textRelayout !== surface.relayouts) {
     // A new store forgets its lettering; setting it is costly, so only when a popup needs it.
     prepareTextStyle(ctx);
-    surface.textLayout = surface.layout;
+    surface.textRelayout = surface.relayouts;
   }
   drawPopups(ctx, popups, surface.width);
   notePopups(surface.drawn, popups, surface.width);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Arrow, Cell } from '../../core/types.ts';
-import { headSizeFor, LARGEST_STORE_AREA, LARGEST_STORE_SIDE, lineWidthFor, pixelRatio, slideOffset, surfaceLayout } from './geometry.ts';
+import { headSizeFor, LARGEST_STORE_AREA, LARGEST_STORE_SIDE, lineWidthFor, pixelRatio, slideOffset, sizeSurface } from './geometry.ts';
 import { cellCenter, centreGrid, createLayout, fitLevel, setZoomFactor } from './layout.ts';
 
 function arrow(id: number, coords: Cell[], extra: Partial<Arrow> = {}): Arrow {
@@ -18,7 +18,7 @@ function arrow(id: number, coords: Cell[], extra: Partial<Arrow> = {}): Arrow {
   };
 }
 
-describe('surfaceLayout', () => {
+describe('sizeSurface', () => {
   it.each([
     // container, grid, cell, ratio -> layout size, store size
     [[400, 600], [15, 20], 24, 1, [400, 600], [400, 600]],
@@ -27,7 +27,7 @@ describe('surfaceLayout', () => {
     [[0, 700], [30, 42], 12, 1, [360, 700], [360, 700]],
     [[333, 501], [10, 10], 10, 1.5, [333, 501], [499, 751]],
   ])('container %j, grid %j, cell %d, ratio %d', (container, grid, cell, ratio, size, store) => {
-    const l = surfaceLayout(container[0], container[1], grid[0], grid[1], cell, ratio);
+    const l = sizeSurface(container[0], container[1], grid[0], grid[1], cell, ratio);
     expect([l.width, l.height]).toEqual(size);
     expect([l.storeWidth, l.storeHeight]).toEqual(store);
   });
@@ -41,7 +41,7 @@ describe('surfaceLayout', () => {
     [[2000, 2000], [10, 10], 10, 3],
     [[147510 / 3, 703], [8195, 20], 6, 3],
   ])('keeps the store of container %j, grid %j, cell %d at ratio %d within what a browser draws', (container, grid, cell, ratio) => {
-    const l = surfaceLayout(container[0], container[1], grid[0], grid[1], cell, ratio);
+    const l = sizeSurface(container[0], container[1], grid[0], grid[1], cell, ratio);
     expect(l.storeWidth).toBeLessThanOrEqual(LARGEST_STORE_SIDE);
     expect(l.storeHeight).toBeLessThanOrEqual(LARGEST_STORE_SIDE);
     expect(l.storeWidth * l.storeHeight).toBeLessThanOrEqual(LARGEST_STORE_AREA);
@@ -55,14 +55,14 @@ describe('surfaceLayout', () => {
   });
 
   it("keeps the device's ratio for a store within the limits", () => {
-    const l = surfaceLayout(1365, (4096 * 4096) / 1365 / 3 ** 2 - 1, 10, 10, 10, 3);
+    const l = sizeSurface(1365, (4096 * 4096) / 1365 / 3 ** 2 - 1, 10, 10, 10, 3);
     expect(l.ratio).toBe(3);
-    expect(surfaceLayout(390, 700, 14, 22, 28, 3).ratio).toBe(3);
+    expect(sizeSurface(390, 700, 14, 22, 28, 3).ratio).toBe(3);
   });
 
   it('centres the grid from the cut store size', () => {
     const layout = { ...createLayout(), cellSize: 10 };
-    const l = surfaceLayout(333, 501, 10, 10, 10, 1.5);
+    const l = sizeSurface(333, 501, 10, 10, 10, 1.5);
     centreGrid(layout, 10, 10, l.storeWidth / 1.5, l.storeHeight / 1.5);
     expect(layout.renderOffsetX).toBeCloseTo((499 / 1.5 - 100) / 2, 10);
     expect(layout.renderOffsetY).toBeCloseTo((751 / 1.5 - 100) / 2, 10);

@@ -1,5 +1,5 @@
 /**
- * Pure geometry of the drawn board: surface layout, centring, how far an arrow
+ * Pure geometry of the drawn board: the surface's size, centring, how far an arrow
  * has slid and stroke sizes. Kept free of the DOM so it can be checked in Node.
  */
 import type { Arrow } from '../../core/types.ts';
@@ -8,7 +8,8 @@ import type { Arrow } from '../../core/types.ts';
 export const SURFACE_FALLBACK_WIDTH = 340;
 export const SURFACE_FALLBACK_HEIGHT = 500;
 
-export interface SurfaceLayout {
+/** How large the drawing surface is laid out, and its backing store. */
+export interface SurfaceSize {
   /** Layout size in board pixels. */
   width: number;
   height: number;
@@ -44,14 +45,14 @@ export function storeRatio(width: number, height: number, ratio: number): number
 }
 
 /** Layout and backing store of the board's surface; `ratio` is the device's, the layout's own `ratio` the one it is drawn at. */
-export function surfaceLayout(
+export function sizeSurface(
   containerWidth: number,
   containerHeight: number,
   gridWidth: number,
   gridHeight: number,
   cellSize: number,
   ratio: number,
-): SurfaceLayout {
+): SurfaceSize {
   const cw = containerWidth > 0 ? containerWidth : SURFACE_FALLBACK_WIDTH;
   const ch = containerHeight > 0 ? containerHeight : SURFACE_FALLBACK_HEIGHT;
   const width = Math.max(cw, gridWidth * cellSize);

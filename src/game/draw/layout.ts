@@ -40,10 +40,21 @@ export function centreGrid(layout: BoardLayout, gridWidth: number, gridHeight: n
   layout.renderOffsetY = Math.max(0, (surfaceHeight - gridHeight * layout.cellSize) / 2);
 }
 
+/**
+ * Cells to board pixels, the one mapping that drawing, picking, marks and
+ * popups share: a position u in cell units (whole at a cell's centre,
+ * fractional along a sliding path) lies at renderOffset + cellSize / 2 +
+ * u × cellSize.
+ */
+export function boardX(layout: Pick<BoardLayout, 'cellSize' | 'renderOffsetX'>, u: number): number {
+  return layout.renderOffsetX + layout.cellSize / 2 + u * layout.cellSize;
+}
+
+export function boardY(layout: Pick<BoardLayout, 'cellSize' | 'renderOffsetY'>, v: number): number {
+  return layout.renderOffsetY + layout.cellSize / 2 + v * layout.cellSize;
+}
+
 /** Centre of a board cell in board pixels. */
 export function cellCenter(layout: BoardLayout, cell: Cell): { x: number; y: number } {
-  return {
-    x: layout.renderOffsetX + cell.x * layout.cellSize + layout.cellSize / 2,
-    y: layout.renderOffsetY + cell.y * layout.cellSize + layout.cellSize / 2,
-  };
+  return { x: boardX(layout, cell.x), y: boardY(layout, cell.y) };
 }

@@ -2,7 +2,7 @@
  * What the board's drawing keeps between frames. The board is three canvases
  * stacked in the surface box: the dot lattice, the resting arrows, and the
  * frame layer on top (moving arrows, marks, particles, popups), which also
- * takes the pointer. The lower two change only when the layout does or an
+ * takes the pointer. The lower two change only at a relayout or when an
  * arrow starts or stops moving; the frame layer is cleared where it was drawn
  * on and drawn again every frame.
  */
@@ -35,12 +35,12 @@ export interface Surface {
   grid: CanvasRenderingContext2D | null;
   resting: CanvasRenderingContext2D | null;
   frame: CanvasRenderingContext2D | null;
-  /** Counts layouts, so cached drawing knows when it is stale. */
-  layout: number;
-  /** What the lattice canvas shows, so that a layout that leaves it as it was does not paint it again. */
+  /** How many times the surface has been laid out (`resizeCanvas`), so cached drawing knows when it is stale. */
+  relayouts: number;
+  /** What the lattice canvas shows, so that a relayout that leaves it as it was does not paint it again. */
   latticeKey: string;
-  /** The layout whose store last had the popups' lettering set. */
-  textLayout: number;
+  /** The relayout whose store last had the popups' lettering set. */
+  textRelayout: number;
   restingCache: BoardCache<RestingLayer>;
   /** Areas of the frame layer drawn on since it was last cleared. */
   drawn: DirtyRects;
@@ -55,9 +55,9 @@ export function createSurface(): Surface {
     grid: null,
     resting: null,
     frame: null,
-    layout: 0,
+    relayouts: 0,
     latticeKey: '',
-    textLayout: -1,
+    textRelayout: -1,
     restingCache: createBoardCache(),
     drawn: createDirtyRects(),
     marks: [],

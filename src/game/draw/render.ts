@@ -1,7 +1,7 @@
 /**
  * Board drawing on device-pixel backing stores, on three stacked canvases
- * (see render-cache.ts): the lattice, painted when a layout changes it; the resting
- * arrows, painted once per layout and then only where an arrow starts or
+ * (see render-cache.ts): the lattice, painted when a relayout changes it; the resting
+ * arrows, painted once per relayout and then only where an arrow starts or
  * stops moving; and the frame layer, where each frame draws only what moves.
  * The picture is the one a single canvas would show if it were painted
  * whole, lattice first, every frame.
@@ -11,7 +11,7 @@ import type { FloatingPopup, Particle } from '../effects/effects.ts';
 import { prepareStrokes } from './arrow-shapes.ts';
 import { createDirtyRects } from './dirty-rects.ts';
 import { paintFrame } from './frame-layer.ts';
-import { pixelRatio, surfaceLayout } from './geometry.ts';
+import { pixelRatio, sizeSurface } from './geometry.ts';
 import { centreGrid, type BoardLayout } from './layout.ts';
 import type { Surface } from './render-cache.ts';
 import { updateResting } from './resting-layer.ts';
@@ -24,7 +24,7 @@ const FULL_CIRCLE = Math.PI * 2;
 
 /** The board's elements, as drawing reaches them. */
 export interface BoardCanvases {
-  /** The scrolling container; its inner size is what a layout fills. */
+  /** The scrolling container; its inner size is what a relayout fills. */
   container: HTMLElement;
   /** Holds the board's canvases, stacked, at the surface's size. */
   surfaceBox: HTMLElement;
@@ -78,7 +78,7 @@ function readyContext(canvas: HTMLCanvasElement, ratio: number): CanvasRendering
  */
 export function resizeCanvas(scene: BoardScene, container: ContainerSize = measureContainer(scene.el)): void {
   const { board, layout, el, surface } = scene;
-  const store = surfaceLayout(
+  const store = sizeSurface(
     container.width,
     container.height,
     board.gridWidth,
@@ -106,7 +106,7 @@ export function resizeCanvas(scene: BoardScene, container: ContainerSize = measu
   surface.ratio = ratio;
   surface.width = store.storeWidth / ratio;
   surface.height = store.storeHeight / ratio;
-  surface.layout++;
+  surface.relayouts++;
   surface.drawn = createDirtyRects();
   centreGrid(layout, board.gridWidth, board.gridHeight, surface.width, surface.height);
   const lattice = `${store.storeWidth}x${store.storeHeight}@${ratio} ${layout.cellSize} ${layout.renderOffsetX} ${layout.renderOffsetY}`;

@@ -33,8 +33,8 @@ function repaintArea(ctx: CanvasRenderingContext2D, board: Board, layout: BoardL
  * layer, whose kinds then say which arrows the frame layer must draw.
  */
 export function updateResting(surface: Surface, board: Board, layout: BoardLayout): RestingLayer {
-  const whole = isStale(surface.restingCache, board, surface.layout);
-  const layer = refresh(surface.restingCache, board, (b) => buildLayer(b, layout), surface.layout);
+  const whole = isStale(surface.restingCache, board, surface.relayouts);
+  const layer = refresh(surface.restingCache, board, (b) => buildLayer(b, layout), surface.relayouts);
   const changed = restingChanges(layer.kinds, board.arrows);
   const ctx = surface.resting;
   if (!ctx) return layer;

@@ -1,45 +1,94 @@
 /**
- * The frame driver: per display frame, one step of all motion (arrows, then
- * particles and popups), then the drawing, which only reads what the step
- * left. While nothing moves the loop asks for no frames, so a board left open
- * costs nothing; whatever starts motion or changes the picture wakes it with
- * `wakeFrameLoop`, and motion still advances one step per display frame.
+ * The frame driver. Motion moves in steps made for 60 frames a second (arrows,
+ * then particles and popups, in that order within a step); each display frame
+ * takes the steps that have come due by its timestamp (core/step-clock.ts),
+ * then draws, and the drawing only reads what the steps left. A frame that
+ * takes no step (some frames of a 120 Hz display) draws nothing, unless the
+ * picture changed outside a step. While nothing moves the loop asks for no
+ * frames, so a board left open costs nothing; whatever starts motion or
+ * changes the picture wakes it with `wakeFrameLoop`, and the first frame after
+ * waking takes one step.
  */
 import { advanceArrows } from '../../core/move.ts';
-import type { MoveEvents } from '../../core/types.ts';
-import { nextFrame } from '../../platform.ts';
+import { resetStepClock, stepsDue, wakeStepClock } from '../../core/step-clock.ts';
+import type { Board, MoveEvents } from '../../core/types.ts';
 import { draw } from '../draw/render.ts';
-import { advanceEffects } from '../effects/effects.ts';
+import { advanceEffects, type FloatingPopup, type Particle } from '../effects/effects.ts';
 import type { GameState } from '../state.ts';
 import type { FrameLoop } from './frame-loop-state.ts';
 
-/** Something on the board changes from one frame to the next: an arrow on its way, a particle or a popup. */
-function somethingMoves(state: GameState): boolean {
-  if (state.particles.length > 0 || state.floatingPopups.length > 0) return true;
-  for (const arrow of state.board.arrows) if (arrow.status === 'escaping' || arrow.status === 'colliding') return true;
+/** What a display frame does, apart from its pace. */
+export interface FrameWork {
+  /** One 60 Hz step of all motion. */
+  step(): void;
+  /** The picture as the steps left it. */
+  draw(): void;
+  /** Something on the board changes from one step to the next: the loop stays awake. */
+  moving(): boolean;
+}
+
+/** What moves on the board: its arrows, the particles and the popups. */
+export interface MovingScene {
+  readonly board: Board;
+  readonly particles: Particle[];
+  readonly floatingPopups: FloatingPopup[];
+}
+
+/** Something on the board changes from one step to the next: an arrow on its way, a particle or a popup. */
+function somethingMoves(scene: MovingScene): boolean {
+  if (scene.particles.length > 0 || scene.floatingPopups.length > 0) return true;
+  for (const arrow of scene.board.arrows) if (arrow.status === 'escaping' || arrow.status === 'colliding') return true;
   return false;
 }
 
-/** The one writer of `awake`: an awake loop has its next frame asked for. */
+/** The one writer of `awake`: an awake loop has its next frame asked for; a sleeping one starts its pace afresh. */
 function setAwake(loop: FrameLoop, awake: boolean): void {
+  const waking = awake && !loop.awake;
   loop.awake = awake;
-  if (awake && loop.step) nextFrame(loop.step);
+  if (!awake) resetStepClock(loop.clock);
+  else {
+    if (waking) wakeStepClock(loop.clock, loop.now());
+    if (loop.frame) loop.requestFrame(loop.frame);
+  }
+}
+
+/** Starts a loop over the given work: from now on it runs while something moves. */
+export function runFrameLoop(loop: FrameLoop, work: FrameWork): void {
+  loop.frame = (time: number): void => {
+    const steps = stepsDue(loop.clock, time);
+    for (let i = 0; i < steps; i++) work.step();
+    if (steps > 0 || loop.redraw) work.draw();
+    loop.redraw = false;
+    setAwake(loop, work.moving());
+  };
+  if (!loop.awake) setAwake(loop, true);
+}
+
+/** The board's frame work: a step moves the arrows, then the particles and popups; `paint` draws the result. */
+export function motionWork(scene: MovingScene, events: MoveEvents, paint: () => void): FrameWork {
+  return {
+    step: () => {
+      advanceArrows(scene.board, events);
+      advanceEffects(scene.particles, scene.floatingPopups);
+    },
+    draw: paint,
+    moving: () => somethingMoves(scene),
+  };
 }
 
 export function startFrameLoop(state: GameState, events: MoveEvents): void {
-  const loop = state.loop;
-  const step = (): void => {
-    advanceArrows(state.board, events);
-    advanceEffects(state.particles, state.floatingPopups);
-    draw(state);
-    setAwake(loop, somethingMoves(state));
-  };
-  loop.step = step;
-  wakeFrameLoop(state);
+  const work = motionWork(state, events, () => draw(state));
+  runFrameLoop(state.loop, work);
 }
 
-/** Asks for the next display frame unless one is asked for already; before the loop starts it does nothing. */
-export function wakeFrameLoop(state: GameState): void {
+/**
+ * The board moves or its picture changed: the next display frame draws. Asks
+ * for that frame unless one is asked for already; before the loop starts it
+ * does nothing.
+ */
+export function wakeFrameLoop(state: { readonly loop: FrameLoop }): void {
   const loop = state.loop;
-  if (!loop.awake && loop.step) setAwake(loop, true);
+  if (!loop.frame) return;
+  loop.redraw = true;
+  if (!loop.awake) setAwake(loop, true);
 }

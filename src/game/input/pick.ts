@@ -3,7 +3,7 @@
  * surface's position on screen accounts for any scrolling.
  */
 import type { Arrow, Board } from '../../core/types.ts';
-import type { BoardLayout } from '../draw/layout.ts';
+import { boardX, boardY, type BoardLayout } from '../draw/layout.ts';
 import type { GameState } from '../state.ts';
 
 export function pickReach(cellSize: number): number {
@@ -15,22 +15,19 @@ export function pickReach(cellSize: number): number {
  * centres, within reach; earlier arrows and cells win ties.
  */
 export function arrowNearest(board: Board, layout: BoardLayout, px: number, py: number): Arrow | null {
-  const cs = layout.cellSize;
-  const ox = layout.renderOffsetX + cs / 2;
-  const oy = layout.renderOffsetY + cs / 2;
   let best: Arrow | null = null;
   let bestDist = Infinity;
   for (const arrow of board.arrows) {
     if (arrow.status !== 'idle') continue;
     for (const c of arrow.coords) {
-      const d = Math.hypot(px - (ox + c.x * cs), py - (oy + c.y * cs));
+      const d = Math.hypot(px - boardX(layout, c.x), py - boardY(layout, c.y));
       if (d < bestDist) {
         bestDist = d;
         best = arrow;
       }
     }
   }
-  return best !== null && bestDist <= pickReach(cs) ? best : null;
+  return best !== null && bestDist <= pickReach(layout.cellSize) ? best : null;
 }
 
 /** The arrow under a point in the page's client pixels. */

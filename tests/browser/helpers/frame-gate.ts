@@ -5,11 +5,15 @@ import type { Page } from '@playwright/test';
  * gate, so a test can hold the picture still and then let exactly n frames
  * run. Held callbacks are kept and run, in order, when the gate opens again.
  * A page that asks for no frame (the game's loop sleeps while nothing moves)
- * is as still as one held at the gate.
+ * is as still as one held at the gate. The frames that pass are those of a
+ * 60 Hz display, 1000/60 ms apart by their timestamps however long they were
+ * held, so that motion paced by the frames' time takes one step per frame.
  */
 export function gateFrames(): void {
   const original = window.requestAnimationFrame.bind(window);
   const gate = { ran: 0, allow: Infinity, held: [] as FrameRequestCallback[], asked: 0 };
+  let shown: number | null = null;
+  let lastReal = -Infinity;
   const run = (cb: FrameRequestCallback) => {
     gate.asked++;
     original((t) => {
@@ -19,7 +23,10 @@ export function gateFrames(): void {
         return;
       }
       gate.ran++;
-      cb(t);
+      // Callbacks of one frame share its timestamp.
+      if (t !== lastReal) shown = shown === null ? t : shown + 1000 / 60;
+      lastReal = t;
+      cb(shown as number);
     });
   };
   window.requestAnimationFrame = (cb) => {

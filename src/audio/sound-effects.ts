@@ -1,3 +1,4 @@
+/** The sound effects a screen plays, as voices to render and the key each buffer is kept by. */
 import { clickVoices, namedSoundVoices, STAR_NOTES, starPopVoices, type Voice } from './recipes.ts';
 
 /**

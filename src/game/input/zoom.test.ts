@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Arrow } from '../core/types.ts';
-import { ratingFor, starCount } from './flow/completion.ts';
-import { clearedPercentage } from './flow/hud.ts';
-import { clampZoom, pinchedZoom, zoomedIn, zoomedOut } from './input/zoom.ts';
+import { clampZoom, pinchedZoom, zoomedIn, zoomedOut } from './zoom.ts';
 
 describe('zoom steps', () => {
   it('reaches the cap in 14 presses and the floor in 4, and stays there', () => {
@@ -39,33 +36,5 @@ describe('pinchedZoom', () => {
   it('clamps any zoom', () => {
     expect(clampZoom(10)).toBe(3);
     expect(clampZoom(0.1)).toBe(0.4);
-  });
-});
-
-describe('starCount and rating', () => {
-  it.each([
-    [false, 3, 3, 'Perfect!', '#4ade80'],
-    [false, 2, 2, 'Great Job!', '#38bdf8'],
-    [false, 1, 1, 'Good!', '#a78bfa'],
-    [false, 0, 0, 'Cleared!', '#a9a8c3'],
-    [false, -1, 0, 'Cleared!', '#a9a8c3'],
-    [true, 3, 0, 'Cleared!', '#a9a8c3'],
-  ])('reset %s with %d lives: %d stars, %s', (reset, lives, stars, text, color) => {
-    expect(starCount(reset, lives)).toBe(stars);
-    expect(ratingFor(stars)).toEqual({ text, color });
-  });
-});
-
-describe('clearedPercentage', () => {
-  const arrows = (escaped: number, total: number) => Array.from({ length: total }, (_, i) => ({ status: i < escaped ? 'escaped' : 'idle' }) as Arrow);
-  it.each([
-    [0, 0, 0],
-    [1, 8, 13],
-    [1, 3, 33],
-    [2, 3, 67],
-    [3, 3, 100],
-    [0, 5, 0],
-  ])('%d of %d escaped gives %d', (escaped, total, pct) => {
-    expect(clearedPercentage(arrows(escaped, total))).toBe(pct);
   });
 });
