@@ -7,10 +7,11 @@
  *    play does, one more arrow gone per write, into the page's real storage.
  *    Timed as a run of writes, since the page's clock is coarse.
  * 2. A start-up that restores the board against a normal one, on a build:
- *    the page is reloaded, taking turns, with the record of a half-cleared
- *    board in storage or with none; each start-up is timed from the start of
- *    the navigation to the screen's first request for a display frame, which
- *    start-up makes last, after the board is drawn.
+ *    the page is reloaded with nothing kept, then again with the board that
+ *    load made kept half cleared, so both generate the same board; each
+ *    start-up is timed from the start of the navigation to the screen's first
+ *    request for a display frame, which start-up makes last, after the board
+ *    is drawn.
  *
  *   npx tsx bench/kept-board.ts [--writes n] [--starts n]
  */
@@ -34,7 +35,12 @@ const WRITES = arg('--writes', 20);
 const STARTS = arg('--starts', 30);
 
 async function writeCost(): Promise<number[]> {
-  const server = await createServer({ root: process.cwd(), configFile: false, logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false } });
+  const server = await createServer({
+    root: process.cwd(),
+    configFile: false,
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+  });
   await server.listen();
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('dev server has no address');
@@ -47,8 +53,8 @@ async function writeCost(): Promise<number[]> {
     // A level-40 board as a phone held upright sizes it.
     const plan = planLevelLoad(LEVEL, 360, 560, GAME_PROFILE, mulberry32(1));
     return await page.evaluate(
-      async ({ code, arrows, runs }) => {
-        const kept = await import('/src/game/flow/kept-board.ts');
+      async ({ code, arrows, runs, modulePath }) => {
+        const kept: typeof import('../src/game/flow/kept-board.ts') = await import(modulePath);
         const perWrite: number[] = [];
         for (let r = 0; r < runs; r++) {
           localStorage.clear();
@@ -63,7 +69,7 @@ async function writeCost(): Promise<number[]> {
         }
         return perWrite;
       },
-      { code: plan.board, arrows: plan.level.arrows.length, runs: WRITES },
+      { code: plan.board, arrows: plan.level.arrows.length, runs: WRITES, modulePath: '/src/game/flow/kept-board.ts' },
     );
   } finally {
     await browser.close();
@@ -94,26 +100,24 @@ async function startUpCost(): Promise<{ restored: number[]; fresh: number[] }> {
     await page.addInitScript((level) => localStorage.setItem('zorvik_current_level', String(level)), LEVEL);
     await page.goto(new URL('game.html', served.builds[0].base).href);
     await page.waitForFunction(() => '__zvFirstFrameAsked' in window);
-    // Half of the board cleared, as the page itself keeps it.
-    const record = await page.evaluate(() => {
-      const text = localStorage.getItem('zorvik_board_in_play')!;
-      const records = JSON.parse(text);
-      const count = Number(document.getElementById('board-announcer')?.textContent?.match(/(\d+) arrows/)?.[1] ?? 100);
-      records.game.gone = Array.from({ length: Math.floor(count / 2) }, (_, i) => i);
-      return JSON.stringify(records);
-    });
     const times = { restored: [] as number[], fresh: [] as number[] };
     for (let i = 0; i < STARTS; i++) {
-      for (const kind of ['restored', 'fresh'] as const) {
-        await page.evaluate((text) => {
-          if (text === null) localStorage.removeItem('zorvik_board_in_play');
-          else localStorage.setItem('zorvik_board_in_play', text);
-        }, kind === 'restored' ? record : null);
-        await page.reload();
-        await page.waitForFunction(() => '__zvFirstFrameAsked' in window);
-        if (kind === 'restored') await page.locator('#lbl-percent').filter({ hasNotText: /^0%$/ }).waitFor();
-        times[kind].push(await startUp(page));
-      }
+      // A normal start-up with nothing kept, then the same board brought back half cleared:
+      // both generate the same board, so the pair differs only by what restoring adds.
+      await page.evaluate(() => localStorage.removeItem('zorvik_board_in_play'));
+      await page.reload();
+      await page.waitForFunction(() => '__zvFirstFrameAsked' in window);
+      times.fresh.push(await startUp(page));
+      await page.evaluate(() => {
+        const records = JSON.parse(localStorage.getItem('zorvik_board_in_play')!);
+        const count = Number(document.getElementById('board-announcer')?.textContent?.match(/(\d+) arrows/)?.[1]);
+        records.game.gone = Array.from({ length: Math.floor(count / 2) }, (_, i) => i);
+        localStorage.setItem('zorvik_board_in_play', JSON.stringify(records));
+      });
+      await page.reload();
+      await page.waitForFunction(() => '__zvFirstFrameAsked' in window);
+      await page.locator('#lbl-percent').filter({ hasText: /^50%$/ }).waitFor();
+      times.restored.push(await startUp(page));
     }
     return times;
   } finally {
@@ -125,7 +129,9 @@ async function startUpCost(): Promise<{ restored: number[]; fresh: number[] }> {
 async function main(): Promise<void> {
   const median = (xs: number[]) => quantile(xs, 0.5);
   const writes = await writeCost();
-  console.log(`record write, level ${LEVEL}, 1x: median ${(median(writes) * 1000).toFixed(1)} µs, p90 ${(quantile(writes, 0.9) * 1000).toFixed(1)} µs per write (${WRITES} runs of one write per arrow)`);
+  console.log(
+    `record write, level ${LEVEL}, 1x: median ${(median(writes) * 1000).toFixed(1)} µs, p90 ${(quantile(writes, 0.9) * 1000).toFixed(1)} µs per write (${WRITES} runs of one write per arrow)`,
+  );
   const { restored, fresh } = await startUpCost();
   console.log(`start-up to the first frame asked, level ${LEVEL} at 390 x 700, ratio 2, ${STARTS} each, taking turns:`);
   console.log(`  restoring: median ${median(restored).toFixed(1)} ms, p90 ${quantile(restored, 0.9).toFixed(1)} ms`);
