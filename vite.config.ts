@@ -5,6 +5,7 @@ import { htmlIncludes } from './build/html-includes.ts';
 import { offlineBuild } from './build/offline-build.ts';
 import { settingsHtml } from './build/settings-html.ts';
 import { PROFILE_LIST } from './src/generation/profiles.ts';
+import { styleFirst } from './build/style-first.ts';
 
 // The screens are separate documents: the home screen, one game screen per
 // generator profile (the page its profile names) and the information screens.
@@ -17,11 +18,19 @@ const root = import.meta.dirname;
 export default defineConfig({
   base: './',
   // Partials are expanded first, so the offline build sees each screen's final markup.
-  plugins: [htmlIncludes(root), settingsHtml(root), contentPolicyHtml(), offlineBuild(root)],
+  plugins: [htmlIncludes(root), settingsHtml(root), contentPolicyHtml(), offlineBuild(root), styleFirst()],
   build: {
     target: 'es2020',
+    // A browser without modulepreload (Firefox before 115, Safari before 17) still loads the
+    // modules through their imports, one after another; the polyfill would sit in every
+    // screen's first load.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: Object.fromEntries(pages.map((page) => [basename(page, '.html'), resolve(root, page)])),
+      output: {
+        // The one style sheet is named after itself, not after the chunk it happens to ride with.
+        assetFileNames: (asset) => (asset.names.some((n) => n.endsWith('.css')) ? 'assets/style-[hash][extname]' : 'assets/[name]-[hash][extname]'),
+      },
     },
   },
 });

@@ -17,6 +17,29 @@ export type BuiltFile =
     }
   | { type: 'asset'; source: string | Uint8Array };
 
+/** One file of a finished bundle, as Vite hands it to plugins and returns it from `build()`. */
+export type EmittedFile =
+  | {
+      type: 'chunk';
+      imports: readonly string[];
+      dynamicImports: readonly string[];
+      viteMetadata?: { importedCss?: Iterable<string>; importedAssets?: Iterable<string> } | null;
+    }
+  | { type: 'asset'; source: string | Uint8Array };
+
+/** What `installList` needs to know of an emitted file. */
+export function describeBuilt(file: EmittedFile): BuiltFile {
+  return file.type === 'chunk'
+    ? {
+        type: 'chunk',
+        imports: file.imports,
+        dynamicImports: file.dynamicImports,
+        importedCss: file.viteMetadata?.importedCss,
+        importedAssets: file.viteMetadata?.importedAssets,
+      }
+    : { type: 'asset', source: file.source };
+}
+
 const EXTERNAL = /^(?:[a-z][a-z0-9+.-]*:|\/\/|#)/i;
 
 /** File name inside the build folder for an address met in `from`, or null when it leaves the build. */
@@ -61,9 +84,13 @@ export function cssAddresses(css: string): string[] {
 
 const text = (source: string | Uint8Array): string => (typeof source === 'string' ? source : new TextDecoder().decode(source));
 
-function loadsOf(name: string, file: BuiltFile): string[] {
+/**
+ * Files that `name` loads: all of them, or without `lazy` only those that load
+ * with it (a chunk's dynamic imports load when the code asks for them).
+ */
+export function loadsOf(name: string, file: BuiltFile, lazy = true): string[] {
   if (file.type === 'chunk') {
-    return [...file.imports, ...file.dynamicImports, ...(file.importedCss ?? []), ...(file.importedAssets ?? [])];
+    return [...file.imports, ...(lazy ? file.dynamicImports : []), ...(file.importedCss ?? []), ...(file.importedAssets ?? [])];
   }
   let addresses: string[] = [];
   if (name.endsWith('.html')) addresses = htmlAddresses(text(file.source));

@@ -97,10 +97,10 @@ describe('offlineBuild', () => {
     expect(warnings).toEqual([]);
   });
 
-  it('writes the install list: the ten entries in order, then every built file the listed screens load', () => {
+  it('writes the install list: the leading entries in order, then every built file the listed screens load, lazy ones too', () => {
     const list = installList();
-    expect(list.slice(0, 10)).toEqual(LEADING_ENTRIES);
-    const rest = list.slice(10);
+    expect(list.slice(0, LEADING_ENTRIES.length)).toEqual(LEADING_ENTRIES);
+    const rest = list.slice(LEADING_ENTRIES.length);
     const built = (re: RegExp): string[] => rest.filter((p) => re.test(p));
     for (const name of ['index', 'game', 'about', 'contact', 'privacy', 'terms']) {
       const script = /src="\.\/(assets\/[^"]+\.js)"/.exec(read(`${name}.html`))![1];

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { builtPath, injectInstallList, injectList, installList, type BuiltFile } from './install-list.ts';
+import { builtPath, describeBuilt, injectInstallList, injectList, installList, type BuiltFile } from './install-list.ts';
 
 /** Entries the offline worker fetches first, in this order, relative to its own address. */
 export const LEADING_ENTRIES: readonly string[] = [
@@ -11,7 +11,6 @@ export const LEADING_ENTRIES: readonly string[] = [
   './contact.html',
   './privacy.html',
   './terms.html',
-  './style.css',
   './manifest.json',
   './logo.png',
   './back-button.js',
@@ -71,20 +70,7 @@ export function offlineBuild(root: string): Plugin {
           return this.error(`${WORKER_FILE} must stand alone, but it imports ${[...worker.imports, ...worker.dynamicImports].join(', ')}`);
         }
         const files = new Map<string, BuiltFile>();
-        for (const [name, file] of Object.entries(bundle)) {
-          files.set(
-            name,
-            file.type === 'chunk'
-              ? {
-                  type: 'chunk',
-                  imports: file.imports,
-                  dynamicImports: file.dynamicImports,
-                  importedCss: file.viteMetadata?.importedCss,
-                  importedAssets: file.viteMetadata?.importedAssets,
-                }
-              : { type: 'asset', source: file.source },
-          );
-        }
+        for (const [name, file] of Object.entries(bundle)) files.set(name, describeBuilt(file));
         for (const entry of LEADING_ENTRIES) {
           const name = builtPath('index.html', entry);
           if (name && !files.has(name) && !existsSync(resolve(publicDir, name))) {

@@ -1,13 +1,15 @@
 /**
  * Release audit: builds the app, serves it locally with gzip, runs Lighthouse
  * (mobile preset) on the main screens in the machine's Chromium, and prints
- * the four category scores and each screen's first-load transfer.
+ * the four category scores and each screen's first load against its budget,
+ * measured from the build as `build/budget.test.ts` measures it.
  */
-import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { type Rolldown, build } from 'vite';
+import { budgetFaults, firstLoad, INDEX_BUDGET, kb, readBuildFiles, SCRIPT_BUDGET, type FirstLoad } from '../build/budget.ts';
 import { findChromium } from '../tests/support/chromium-path.ts';
 import { serveStatic } from './static-server.ts';
 import { type Command, failUsage, readCommandLine } from './command-line.ts';
@@ -23,19 +25,14 @@ const METRICS: Array<[string, string]> = [
   ['cumulative-layout-shift', 'CLS'],
 ];
 const TARGETS = { performance: 95, accessibility: 95, 'best-practices': 100, seo: 95 };
-const SCRIPT_BUDGET = 25 * 1024;
-const INDEX_BUDGET = 150 * 1024;
 // The game screens are a full-screen canvas app and are kept out of search on purpose.
 const NOT_FOR_SEARCH = new Set(['game', 'game_100']);
 
 interface Row {
   screen: string;
   scores: Record<string, number>;
-  scriptBytes: number;
-  totalBytes: number;
+  load: FirstLoad;
 }
-
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 const AUDIT: Command = {
   name: 'npm run audit',
@@ -58,7 +55,12 @@ async function main(): Promise<void> {
   const SCREENS = screensNamed();
   const root = resolve(import.meta.dirname, '..');
   const outDir = resolve(root, '.audit-build');
-  execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn`, { cwd: root, stdio: 'inherit' });
+  const built = await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const outputs = (Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[];
+  const app = readBuildFiles(
+    outputs.flatMap((o) => o.output),
+    resolve(root, 'public'),
+  );
   const server = await serveStatic(outDir);
   const flags = [
     '--headless=new',
@@ -86,10 +88,11 @@ async function main(): Promise<void> {
       const items = ((lhr.audits['network-requests']?.details as { items?: Array<Record<string, unknown>> })?.items ?? []).filter(
         (it) => !String(it.url).endsWith('/asd.gif'),
       );
+      // Lighthouse's own figures count response headers, and whatever the page fetched on demand during the run.
       const size = (it: Record<string, unknown>) => Number(it.transferSize ?? 0);
       const scriptBytes = items.filter((it) => it.resourceType === 'Script').reduce((s, it) => s + size(it), 0);
       const totalBytes = items.reduce((s, it) => s + size(it), 0);
-      rows.push({ screen, scores, scriptBytes, totalBytes });
+      rows.push({ screen, scores, load: firstLoad(screen, app) });
       const failed = Object.values(lhr.audits)
         .filter(
           (a) =>
@@ -101,7 +104,7 @@ async function main(): Promise<void> {
         )
         .map((a) => a.id);
       const metrics = METRICS.map(([id, label]) => `${label} ${lhr.audits[id]?.displayValue ?? '?'}`).join(', ');
-      console.log(`${screen}: ${JSON.stringify(scores)}  script ${kb(scriptBytes)}  total ${kb(totalBytes)}  (${metrics})`);
+      console.log(`${screen}: ${JSON.stringify(scores)}  transferred: script ${kb(scriptBytes)}, total ${kb(totalBytes)}  (${metrics})`);
       if (failed.length) console.log(`  audits below full marks: ${failed.join(', ')}`);
     }
   } finally {
@@ -112,6 +115,8 @@ async function main(): Promise<void> {
   console.log('\n| screen | performance | accessibility | best practices | SEO | script (gzip) | first load (gzip) |');
   console.log('|---|---|---|---|---|---|---|');
   let ok = true;
+  const over = new Set(budgetFaults(rows.map((r) => r.load)));
+  if (over.size > 0) ok = false;
   for (const r of rows) {
     const mark = (id: keyof typeof TARGETS) => {
       const v = r.scores[id] ?? 0;
@@ -119,15 +124,17 @@ async function main(): Promise<void> {
       if (!pass) ok = false;
       return `${v}${pass ? '' : ' ✗'}`;
     };
-    const scriptPass = r.scriptBytes <= SCRIPT_BUDGET;
-    const totalPass = r.screen !== 'index' || r.totalBytes <= INDEX_BUDGET;
-    if (!scriptPass || !totalPass) ok = false;
+    const { scriptBytes, totalBytes } = r.load;
+    const scriptPass = scriptBytes <= SCRIPT_BUDGET;
+    const totalPass = r.screen !== 'index' || totalBytes <= INDEX_BUDGET;
     console.log(
-      `| ${r.screen} | ${mark('performance')} | ${mark('accessibility')} | ${mark('best-practices')} | ${mark('seo')}${NOT_FOR_SEARCH.has(r.screen) ? ' (not for search)' : ''} | ${kb(r.scriptBytes)}${scriptPass ? '' : ' ✗'} | ${kb(r.totalBytes)}${totalPass ? '' : ' ✗'} |`,
+      `| ${r.screen} | ${mark('performance')} | ${mark('accessibility')} | ${mark('best-practices')} | ${mark('seo')}${NOT_FOR_SEARCH.has(r.screen) ? ' (not for search)' : ''} | ${kb(scriptBytes)}${scriptPass ? '' : ' ✗'} | ${kb(totalBytes)}${totalPass ? '' : ' ✗'} |`,
     );
   }
+  for (const fault of over) console.log(`  ${fault}`);
   console.log(
-    `\nTargets: performance ≥ 95, accessibility ≥ 95, best practices 100, SEO ≥ 95 (game screens are not meant for search); script ≤ 25 KB per screen, index first load ≤ 150 KB (share GIF excluded).`,
+    `\nTargets: performance ≥ 95, accessibility ≥ 95, best practices 100, SEO ≥ 95 (game screens are not meant for search); script ≤ ${kb(SCRIPT_BUDGET)} per screen, index first load ≤ ${kb(INDEX_BUDGET)}.\n` +
+      'Sizes are gzip bodies of what each page loads at first, read from the build; code loaded on demand is not counted.',
   );
   console.log(ok ? 'All targets met.' : 'Some targets missed (✗).');
   process.exitCode = ok ? 0 : 1;

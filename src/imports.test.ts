@@ -77,12 +77,13 @@ export function findCycle(imports: readonly Import[]): string[] | null {
 /**
  * The game screen's rooms, lowest first: a room imports only from itself and
  * the rooms before it. The files directly in src/game (the screen's wiring,
- * its state record and its elements) may import from every room; the rooms
- * above drawing reach the state record by type only.
+ * its session record, its view on the page and its elements) may import from
+ * every room; the rooms above drawing reach the session record by type only,
+ * but for the stand-ins in a room's `testing/` folder, which build sessions.
  */
 export const GAME_ROOMS = ['effects', 'draw', 'access', 'flow', 'input'] as const;
 const GAME = 'game/';
-const STATE_RECORD = 'game/state.ts';
+const STATE_RECORD = 'game/session.ts';
 const STATE_READERS = new Set(['access', 'flow', 'input']);
 
 function roomOf(file: string): string | null {
@@ -103,7 +104,10 @@ export function roomViolations(imports: readonly Import[]): string[] {
       wrong.push(`${i.from} -> ${i.to} (no such room: ${fromRoom})`);
       continue;
     }
-    const allowed = i.to === STATE_RECORD ? i.typeOnly && STATE_READERS.has(fromRoom) : toRoom !== '' && rank(toRoom) <= rank(fromRoom);
+    const allowed =
+      i.to === STATE_RECORD
+        ? STATE_READERS.has(fromRoom) && (i.typeOnly || i.from.includes('/testing/'))
+        : toRoom !== '' && rank(toRoom) <= rank(fromRoom);
     if (!allowed) wrong.push(`${i.from} -> ${i.to}`);
   }
   return wrong;
@@ -118,12 +122,44 @@ export function platformViolations(imports: readonly Import[]): string[] {
   return imports.filter((i) => i.to === PLATFORM && PLATFORM_FREE.some((dir) => i.from.startsWith(dir))).map((i) => `${i.from} -> ${i.to}`);
 }
 
-const imports = sourceFiles('').flatMap((file) => importsOf(file, readFileSync(join(SRC, file), 'utf8')));
+/**
+ * The game's flow runs in Node with a recording view, so the page stays out
+ * of it: no DOM global or type is named in its code (comments and texts
+ * aside), and the view's page side is reached only through the `GameView`
+ * the session is handed.
+ */
+const PAGE_ROOM = 'game/flow/';
+const PAGE_MODULES = new Set(['game/dom.ts', 'game/dom-view.ts', 'game/text-in-place.ts']);
+const PAGE_NAMES =
+  /\b(?:document|window|navigator|globalThis|requestAnimationFrame|getComputedStyle|matchMedia|Element|Node|Text|Document|Window|EventTarget|Event|(?:HTML|SVG)\w*Element|\w+(?:Event|Observer)|CanvasRenderingContext2D|Path2D|DOMRect|WakeLockSentinel)\b/;
+
+/** The code of a source file without its comments and the contents of its quoted texts. */
+export function codeOnly(text: string): string {
+  return text
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g, "''")
+    .replace(/\/\/.*$/gm, '');
+}
+
+/** Places where a file of the flow room reaches the page, as "file: name" or "file -> module". */
+export function pageReaches(files: readonly { path: string; text: string }[], imports: readonly Import[]): string[] {
+  const wrong: string[] = [];
+  for (const { path, text } of files) {
+    if (!path.startsWith(PAGE_ROOM)) continue;
+    const name = PAGE_NAMES.exec(codeOnly(text));
+    if (name) wrong.push(`${path}: ${name[0]}`);
+  }
+  for (const i of imports) if (i.from.startsWith(PAGE_ROOM) && PAGE_MODULES.has(i.to)) wrong.push(`${i.from} -> ${i.to}`);
+  return wrong;
+}
+
+const files = sourceFiles('').map((path) => ({ path, text: readFileSync(join(SRC, path), 'utf8') }));
+const imports = files.flatMap(({ path, text }) => importsOf(path, text));
 
 describe('imports of the source tree', () => {
   it('are read from the files, type-only ones among them', () => {
     expect(imports.length).toBeGreaterThan(100);
-    expect(imports).toContainEqual({ from: 'game/state.ts', to: 'core/types.ts', typeOnly: true });
+    expect(imports).toContainEqual({ from: 'game/session.ts', to: 'core/types.ts', typeOnly: true });
     expect(imports.some((i) => i.from === 'game/draw/render.ts' && !i.typeOnly)).toBe(true);
   });
 
@@ -146,6 +182,11 @@ describe('imports of the source tree', () => {
     const rooms = new Set(sourceFiles('game').map((f) => roomOf(f)));
     expect([...rooms].sort()).toEqual(['', ...GAME_ROOMS].sort());
   });
+
+  it('keep the page out of the game flow', () => {
+    expect(files.some((f) => f.path === 'game/flow/load-level.ts')).toBe(true);
+    expect(pageReaches(files, imports)).toEqual([]);
+  });
 });
 
 describe('the import checks', () => {
@@ -160,9 +201,12 @@ describe('the import checks', () => {
   it.each([
     ['game/draw/render.ts', 'game/input/zoom.ts', true, false],
     ['game/draw/render.ts', 'game/flow/hud.ts', true, false],
-    ['game/draw/render.ts', 'game/state.ts', true, false],
-    ['game/flow/hud.ts', 'game/state.ts', false, false],
-    ['game/flow/hud.ts', 'game/state.ts', true, true],
+    ['game/draw/render.ts', 'game/session.ts', true, false],
+    ['game/flow/hud.ts', 'game/session.ts', false, false],
+    ['game/flow/hud.ts', 'game/session.ts', true, true],
+    ['game/flow/hud.ts', 'game/dom-view.ts', true, false],
+    ['game/flow/testing/recording-view.ts', 'game/session.ts', false, true],
+    ['game/draw/testing/x.ts', 'game/session.ts', false, false],
     ['game/flow/hud.ts', 'game/start-game-screen.ts', false, false],
     ['game/input/tap.ts', 'game/flow/hud.ts', false, true],
     ['game/draw/render.ts', 'game/effects/effects.ts', false, true],
@@ -170,6 +214,24 @@ describe('the import checks', () => {
     ['game/draw/render.ts', 'core/types.ts', false, true],
   ])('%s importing %s (type only: %s) is allowed: %s', (from, to, typeOnly, allowed) => {
     expect(roomViolations([edge(from, to, typeOnly)])).toEqual(allowed ? [] : [`${from} -> ${to}`]);
+  });
+
+  it.each([
+    ['game/flow/completion.ts', 'if (card.contains(document.activeElement)) focus();', ['game/flow/completion.ts: document']],
+    ['game/flow/hud.ts', 'export function showLives(hearts: HTMLElement[]): void {}', ['game/flow/hud.ts: HTMLElement']],
+    ['game/flow/relayout.ts', "window.addEventListener('resize', relayout);", ['game/flow/relayout.ts: window']],
+    ['game/flow/x.ts', 'const onKey = (e: KeyboardEvent) => e.key;', ['game/flow/x.ts: KeyboardEvent']],
+    ['game/flow/x.ts', '// the page\'s document and window are the view\'s\n/** no HTMLElement here */\nconst says = "another window";', []],
+    ['game/flow/x.ts', 'const events: MoveEvents = moveFeedback(out); const text = completionText(1, 3);', []],
+    ['game/input/keys.ts', 'container.addEventListener("keydown", (e: KeyboardEvent) => document.body);', []],
+  ])('in %s, %j reaches the page at %j', (path, text, expected) => {
+    expect(pageReaches([{ path, text }], [])).toEqual(expected);
+  });
+
+  it("refuse the view's page side as an import of the flow, even by type", () => {
+    expect(pageReaches([], [edge('game/flow/load-level.ts', 'game/dom-view.ts', true), edge('game/dom-view.ts', 'game/dom.ts')])).toEqual([
+      'game/flow/load-level.ts -> game/dom-view.ts',
+    ]);
   });
 
   it.each([

@@ -162,3 +162,18 @@ export function dropAddressHash(): void {
 export function onAddressHashChange(fn: () => void): void {
   if (typeof addEventListener === 'function') addEventListener('hashchange', fn);
 }
+
+/**
+ * Runs `fn` once the page has loaded and the screen has nothing else to do
+ * (or after `timeoutMs` of waiting for that, when given): work that can wait
+ * never competes with what the first paint needs. A plain timer where the
+ * platform cannot tell when it is idle.
+ */
+export function whenIdle(fn: () => void, timeoutMs?: number): void {
+  const idle = (): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), timeoutMs === undefined ? undefined : { timeout: timeoutMs });
+    else setTimeout(fn, 1);
+  };
+  if (typeof document === 'undefined' || document.readyState === 'complete') idle();
+  else addEventListener('load', idle, { once: true });
+}

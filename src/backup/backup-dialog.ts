@@ -1,16 +1,15 @@
-/** The backup dialog of a game screen: shows the current code, copies it, loads an entered one. */
+/**
+ * The backup dialog of a game screen: shows the current code, copies it,
+ * loads an entered one. Loaded on demand (`backup-opener.ts`), so it is
+ * made at the first press of its opener.
+ */
 import { LARGEST_LEVEL } from '../core/level-bounds.ts';
 import { after } from '../platform.ts';
 import { addModalDialog, setModalShown, type ModalLayer } from '../shell/modal-dialogs.ts';
 import { encodeBackupCode, readBackupCode } from './backup-code.ts';
 import { copyText } from './clipboard.ts';
 
-/** What the dialog needs from the game screen. */
-export interface BackupHost {
-  getLevel(): number;
-  /** Loads a level from a backup code: clears wasLevelReset, loads level n. */
-  loadBackupLevel(n: number): void;
-}
+import type { BackupHost } from './backup-host.ts';
 
 export const MSG_COPIED = 'Copied!';
 export const MSG_COPY_REFUSED = 'Could not copy — please copy it manually.';
@@ -25,7 +24,13 @@ export function loadingMessage(level: number): string {
 
 type MessageStyle = 'success' | 'error' | null;
 
-export function wireBackupDialog(host: BackupHost, modals: ModalLayer): void {
+export interface BackupDialog {
+  /** Shows the dialog with the current level's code and an empty entry field. */
+  open(): void;
+}
+
+/** Wires the dialog's own controls; the opener's press is wired apart, before the dialog is loaded. */
+export function createBackupDialog(host: BackupHost, modals: ModalLayer): BackupDialog {
   const byId = (id: string): HTMLElement | null => document.getElementById(id);
   const overlay = byId('backup-overlay');
   const opener = byId('btn-backup');
@@ -47,12 +52,12 @@ export function wireBackupDialog(host: BackupHost, modals: ModalLayer): void {
     setModalShown(modals, modal, shown);
   }
 
-  opener?.addEventListener('click', () => {
+  const open = (): void => {
     if (display) display.textContent = encodeBackupCode(host.getLevel());
     if (input) input.value = '';
     setMessage('', null);
     setShown(true);
-  });
+  };
 
   byId('backup-close-btn')?.addEventListener('click', hide);
 
@@ -74,4 +79,5 @@ export function wireBackupDialog(host: BackupHost, modals: ModalLayer): void {
     // The new board is already showing beneath; the dialog lingers briefly so the message can be read.
     after(CLOSE_AFTER_LOAD_MS, hide);
   });
+  return { open };
 }

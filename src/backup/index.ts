@@ -1,4 +1,6 @@
-/** Progress backup: the code and the dialog of a game screen. */
-export type { BackupHost } from './backup-dialog.ts';
-export { wireBackupDialog } from './backup-dialog.ts';
-export { decodeBackupCode, encodeBackupCode } from './backup-code.ts';
+/**
+ * Progress backup, as the game screen wires it: the opener. The code format and the
+ * dialog load on demand (`backup-opener.ts`), so they are not named here.
+ */
+export type { BackupHost } from './backup-host.ts';
+export { wireBackupDialog } from './backup-opener.ts';

@@ -3,7 +3,35 @@
  * stops the start-up with its id, rather than a later call failing far away.
  */
 import { FULL_LIVES } from '../core/board.ts';
-import type { GameElements } from './state.ts';
+import type { BoardCanvases } from './draw/render.ts';
+
+export interface GameElements extends BoardCanvases {
+  lblLevel: HTMLElement;
+  lblDiff: HTMLElement;
+  lblPercent: HTMLElement;
+  hearts: HTMLElement[];
+  btnSound: HTMLElement;
+  btnReset: HTMLElement;
+  btnZoomIn: HTMLElement;
+  btnZoomOut: HTMLElement;
+  doorLeft: HTMLElement;
+  doorRight: HTMLElement;
+  card: HTMLElement;
+  statusText: HTMLElement;
+  stars: HTMLElement[];
+  /** Polite live region for what a screen reader hears of play. */
+  announcer: HTMLElement;
+  /** Text alternative of the hearts. */
+  lblLives: HTMLElement;
+  /** A short line shown over the board for a few seconds. */
+  notice: HTMLElement;
+  /** Says once that progress cannot be stored in this window; a polite live region. */
+  storageNotice: HTMLElement;
+  /** "Send this board", floating over the board's corner. */
+  btnSend: HTMLElement;
+  /** "Send this board" on the completion card: the board just cleared, with its result. */
+  btnCardSend: HTMLElement;
+}
 
 function byId<T extends HTMLElement = HTMLElement>(doc: Document, id: string): T {
   const el = doc.getElementById(id);

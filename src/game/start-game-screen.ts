@@ -1,5 +1,5 @@
 /** Start-up of a game screen, in its fixed order; the two screens differ only in their generator profile. */
-import { wireSoundSwitch } from '../audio/index.ts';
+import { createScreenAudio, wireSoundSwitch } from '../audio/index.ts';
 import { wireBackupDialog } from '../backup/index.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
 import { createLivesRefill, initAdMob, wireAdOverlay } from '../lives/index.ts';
@@ -7,34 +7,38 @@ import { askToKeepStorage, onAddressHashChange, readStored, storageWorks } from 
 import { installGameBackGuard } from '../shell/back-guard.ts';
 import { createModalLayer } from '../shell/modal-dialogs.ts';
 import { findElements } from './dom.ts';
+import { domGameView } from './dom-view.ts';
 import { startFrameLoop } from './flow/frame-loop.ts';
 import { refillAndShowLives } from './flow/hud.ts';
 import { loadAddressedBoard } from './flow/linked-board.ts';
 import { loadLevelAfresh, ownLevel } from './flow/load-level.ts';
 import { screenFeedback } from './flow/move-feedback.ts';
-import { relayoutOnResize } from './flow/relayout.ts';
 import { warnProgressUnsaved } from './flow/storage-notice.ts';
 import { LEVEL_STORAGE_KEY, parseStoredLevel } from './flow/stored-level.ts';
-import { wireWakeLock } from './flow/wake-lock.ts';
 import { wireResetButton, wireSendButtons, wireZoomButtons } from './input/buttons.ts';
 import { wireKeyboardInput } from './input/keys.ts';
 import { wireMouseInput } from './input/mouse.ts';
 import { createTap } from './input/tap.ts';
 import { wireTouchInput } from './input/touch.ts';
-import { createGameState } from './state.ts';
+import { createGameSession, defaults } from './session.ts';
+import { relayoutOnResize } from './viewport.ts';
+import { wireWakeLock } from './wake-lock.ts';
 
 export function startGameScreen(profile: GeneratorProfile): void {
-  const state = createGameState(profile, findElements(document), parseStoredLevel(readStored(LEVEL_STORAGE_KEY)));
+  const el = findElements(document);
+  const play = defaults(profile, parseStoredLevel(readStored(LEVEL_STORAGE_KEY)));
+  const audio = createScreenAudio();
+  const state = createGameSession(play, domGameView(el, play.keys), audio);
   const modals = createModalLayer(document);
   const livesRefill = createLivesRefill({ refillLives: () => refillAndShowLives(state) }, modals);
   const events = screenFeedback(state, livesRefill);
   const tap = createTap(state, events);
 
-  wireSoundSwitch(state.audio, state.el.btnSound);
+  wireSoundSwitch(audio, el.btnSound);
   initAdMob(livesRefill);
 
   wireAdOverlay(livesRefill);
-  wireResetButton(state);
+  wireResetButton(state, el.btnReset);
   wireBackupDialog(
     {
       getLevel: () => ownLevel(state),
@@ -43,15 +47,15 @@ export function startGameScreen(profile: GeneratorProfile): void {
     modals,
   );
 
-  wireTouchInput(state, tap);
-  wireMouseInput(state, tap);
-  wireKeyboardInput(state, tap);
-  wireZoomButtons(state);
-  wireSendButtons(state);
+  wireTouchInput(state, el.canvas, tap);
+  wireMouseInput(state, el.canvas, tap);
+  wireKeyboardInput(state, el.container, tap);
+  wireZoomButtons(state, el.btnZoomIn, el.btnZoomOut);
+  wireSendButtons(state, el);
 
   installGameBackGuard();
   relayoutOnResize(state);
-  wireWakeLock(state);
+  wireWakeLock();
 
   // A board link opens its board; otherwise, or when it cannot be read, the stored level.
   loadAddressedBoard(state);

@@ -44,6 +44,13 @@ for (const [name, ready] of screens) {
     // The screen's script has run: the game lays out its drawing surface, the others fill in the year.
     if (ready === '#gameCanvas') await expect.poll(() => page.locator(ready).evaluate((c: HTMLCanvasElement) => c.width)).not.toBe(300);
     if (ready === '#year') await expect(page.locator(ready)).toHaveText(/^\d{4}$/);
+    // The style sheet is served from the sources and applies: the body's margin is gone and its colour set.
+    const body = await page.evaluate(() => ({
+      margin: getComputedStyle(document.body).margin,
+      background: getComputedStyle(document.body).backgroundColor,
+    }));
+    expect(body.margin).toBe('0px');
+    expect(body.background).not.toBe('rgba(0, 0, 0, 0)');
     const html = await page.content();
     expect(html).not.toMatch(/@include|\{\{\w+\}\}/);
     // The content policy holds here too; a refusal would show as a console error, which fails the test.

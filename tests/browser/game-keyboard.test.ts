@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { isBlocked, linesAfterFrames, readBoard, recordBoardCanvas, type SeenArrow } from './game-helpers.ts';
+import { gateFrames, holdFrames, openFrames, stepFrames } from './helpers/frame-gate.ts';
 import { announcement, headOf, heardArrow, KeyboardPilot, withoutFocusMark } from './keyboard-helpers.ts';
 
 test.use({ viewport: { width: 390, height: 700 } });
@@ -97,6 +98,8 @@ test('the focus mark shows only while the board has focus from the keyboard', as
 
 for (const screen of ['game', 'game_100']) {
   test(`${screen}: what a tap and a selection say, and the hearts' text`, async ({ page }) => {
+    // Frames pass a gate, so that a bounce lasts until the test lets it end, however busy the machine.
+    await page.addInitScript(gateFrames);
     const arrows = await openGame(page, screen);
     const exitCells = screen === 'game' ? 36 : 32;
     const pilot = new KeyboardPilot(page, arrows);
@@ -111,13 +114,17 @@ for (const screen of ['game', 'game_100']) {
       ['Blocked. 2 lives left.', '2 lives left'],
       ['Blocked. 1 life left.', '1 life left'],
     ]) {
+      await holdFrames(page);
       await pilot.tapSelected();
       await expect(page.locator('#board-announcer')).toHaveText(said);
       await expect(page.locator('#lbl-lives')).toHaveText(lives);
       // The selection stays on the bouncing arrow; Enter during the bounce does nothing.
       await page.keyboard.press('Enter');
       await expect(page.locator('#board-announcer')).toHaveText(said);
-      await page.waitForTimeout(450);
+      await expect(page.locator('#lbl-lives')).toHaveText(lives);
+      // The bounce's 17 steps, and a few more, then the frames run freely again.
+      await stepFrames(page, 20);
+      await openFrames(page);
     }
 
     const free = arrows.find((a) => !isBlocked(a, arrows, exitCells))!;

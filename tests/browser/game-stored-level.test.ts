@@ -32,8 +32,15 @@ for (const [name, stored, level] of cases) {
     );
     await page.goto('game.html');
     await expect(page.locator('#lbl-level')).toHaveText(`Level ${level}`);
-    // The whole number stays in view, however long.
-    const clipped = await page.locator('#lbl-level').evaluate((e) => e.scrollWidth > e.clientWidth);
+    // The whole number stays in view, however long. Measured with the light streak at its start,
+    // left of the label: further on, the streak itself reaches past the label's right edge.
+    const clipped = await page.locator('#lbl-level').evaluate((e) => {
+      for (const animation of e.getAnimations({ subtree: true })) {
+        animation.pause();
+        animation.currentTime = 0;
+      }
+      return e.scrollWidth > e.clientWidth;
+    });
     expect(clipped).toBe(false);
     expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBe(String(level));
     expect((await readBoard(page)).arrows.length).toBeGreaterThan(0);

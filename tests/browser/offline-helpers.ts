@@ -11,7 +11,6 @@ export const LEADING = [
   './contact.html',
   './privacy.html',
   './terms.html',
-  './style.css',
   './manifest.json',
   './logo.png',
   './back-button.js',

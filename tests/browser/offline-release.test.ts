@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
@@ -10,8 +10,10 @@ import { visitHomeOnline } from './offline-helpers.ts';
 
 /**
  * One release of the test run's build, marked in a page, the style sheet, the
- * back handler (both under fixed names) and the worker, so that every file a
- * screen shows can be traced to its release.
+ * back handler (under its fixed name) and the worker, so that every file a
+ * screen shows can be traced to its release. The style sheet is named by its
+ * content: each release's marked sheet gets a name of its own, as a build of a
+ * changed sheet names it, and every file that names the sheet names the new one.
  */
 function release(top: string, name: string): string {
   const dir = join(top, name);
@@ -19,7 +21,14 @@ function release(top: string, name: string): string {
   const edit = (file: string, change: (text: string) => string): void =>
     writeFileSync(join(dir, file), change(readFileSync(join(dir, file), 'utf8')));
   for (const page of ['index.html', 'about.html']) edit(page, (html) => html.replace('<head>', `<head><meta name="release" content="${name}">`));
-  edit('style.css', (css) => `${css}\n:root { --release: ${name}; }\n`);
+  const sheet = readdirSync(join(dir, 'assets')).find((file) => /^style-[\w-]{8}\.css$/.test(file));
+  if (!sheet) throw new Error('no style sheet in the build');
+  const renamed = `style-${name.padEnd(8, '0')}.css`;
+  writeFileSync(join(dir, 'assets', renamed), `${readFileSync(join(dir, 'assets', sheet), 'utf8')}\n:root { --release: ${name}; }\n`);
+  rmSync(join(dir, 'assets', sheet));
+  for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(?:html|js)$/.test(f))) {
+    edit(file, (text) => text.replaceAll(sheet, renamed));
+  }
   edit('back-button.js', (js) => `${js}\ndocument.documentElement.dataset.release = '${name}';\n`);
   edit('sw.js', (js) => `${js}\n// release ${name}\n`);
   return dir;

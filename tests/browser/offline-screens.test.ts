@@ -29,12 +29,14 @@ async function loadedFiles(page: Page): Promise<string[]> {
   });
 }
 
-test('the install list names the ten entries first, then every file the listed screens load', async ({ page }) => {
+test('the install list names the leading entries first, then every file the listed screens load', async ({ page }) => {
   const list = await visitHomeOnline(page);
-  expect(list.slice(0, 10)).toEqual(LEADING);
-  expect(list.length).toBeGreaterThan(10);
+  expect(list.slice(0, LEADING.length)).toEqual(LEADING);
+  expect(list.length).toBeGreaterThan(LEADING.length);
   expect(new Set(list).size).toBe(list.length);
   for (const absent of ['./game_100.html', './asd.gif', './sw.js']) expect(list).not.toContain(absent);
+  // The one style sheet goes through the build, named by its content.
+  expect(list.filter((path) => path.endsWith('.css'))).toEqual([expect.stringMatching(/^\.\/assets\/style-[\w-]+\.css$/)]);
   expect((await cachedPaths(page)).sort()).toEqual([...list].sort());
 
   for (const screen of ['index', 'game', 'about', 'contact', 'privacy', 'terms']) {

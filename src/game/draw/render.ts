@@ -37,16 +37,20 @@ export interface BoardCanvases {
 }
 
 /**
- * What the board is drawn from. Drawing reads the board and the effects and
- * writes only its own surface and, at a layout, the grid's place on it.
+ * What the board is drawn from: the session's board and effects. Drawing
+ * reads them and writes only, at a layout, the grid's place on the surface.
  */
 export interface BoardScene {
   readonly board: Board;
   readonly layout: BoardLayout;
-  readonly surface: Surface;
-  readonly el: BoardCanvases;
   readonly particles: readonly Particle[];
   readonly floatingPopups: readonly FloatingPopup[];
+}
+
+/** What the board is drawn on: the canvases and what drawing keeps between frames. */
+export interface BoardDrawing {
+  readonly surface: Surface;
+  readonly el: BoardCanvases;
 }
 
 export interface ContainerSize {
@@ -76,8 +80,9 @@ function readyContext(canvas: HTMLCanvasElement, ratio: number): CanvasRendering
  * written after the container was read, so the layout is worked out once, at
  * the next frame.
  */
-export function resizeCanvas(scene: BoardScene, container: ContainerSize = measureContainer(scene.el)): void {
-  const { board, layout, el, surface } = scene;
+export function resizeCanvas(scene: BoardScene, drawing: BoardDrawing, container: ContainerSize = measureContainer(drawing.el)): void {
+  const { board, layout } = scene;
+  const { el, surface } = drawing;
   const store = sizeSurface(
     container.width,
     container.height,
@@ -120,7 +125,7 @@ export function resizeCanvas(scene: BoardScene, container: ContainerSize = measu
   surface.resting = readyContext(el.restingCanvas, ratio);
   surface.frame = readyContext(el.canvas, ratio);
   for (const ctx of [surface.resting, surface.frame]) if (ctx) prepareStrokes(ctx, layout.cellSize);
-  draw(scene);
+  draw(scene, drawing);
 }
 
 function showLatticeCanvas(el: BoardCanvases): void {
@@ -174,7 +179,7 @@ export function drawGrid(ctx: CanvasRenderingContext2D, layout: BoardLayout, wid
 }
 
 /** One frame: the resting canvas brought up to date, then the frame layer drawn. */
-export function draw(scene: BoardScene): void {
-  const layer = updateResting(scene.surface, scene.board, scene.layout);
-  paintFrame(scene.surface, scene.board, scene.layout, layer, scene.particles, scene.floatingPopups);
+export function draw(scene: BoardScene, drawing: BoardDrawing): void {
+  const layer = updateResting(drawing.surface, scene.board, scene.layout);
+  paintFrame(drawing.surface, scene.board, scene.layout, layer, scene.particles, scene.floatingPopups);
 }

@@ -6,8 +6,8 @@
 import { FULL_LIVES } from '../../core/board.ts';
 import { after } from '../../platform.ts';
 import { completionText } from '../access/announcements.ts';
-import { announce } from '../access/announcer.ts';
-import type { GameState } from '../state.ts';
+import type { GameSession } from '../session.ts';
+import type { Rating } from './game-view.ts';
 import { loadLevelAfresh, ownLevel } from './load-level.ts';
 import { zoomBoard } from './relayout.ts';
 import { nextLevel } from './stored-level.ts';
@@ -19,11 +19,8 @@ export const STAR_FIRST_MS = 400;
 export const STAR_GAP_MS = 400;
 export const DOORS_OPEN_DELAY_MS = 3000;
 export const NEXT_LEVEL_DELAY_MS = 600;
-
-export interface Rating {
-  text: string;
-  color: string;
-}
+/** The card's stars, one per life a level can be cleared with. */
+const STAR_COUNT = FULL_LIVES;
 
 const RATINGS: readonly Rating[] = [
   { text: 'Cleared!', color: '#a9a8c3' },
@@ -46,54 +43,44 @@ export function ratingFor(stars: number): Rating {
  * Starts the timed sequence when no arrow is left on the board: the zoom goes
  * back to 1.0, a screen reader hears the rating, and the doors close.
  */
-export function startCompletionIfCleared(state: GameState): void {
-  const board = state.board;
+export function checkLevelCompletion(s: GameSession): void {
+  const board = s.board;
   for (const arrow of board.arrows) if (arrow.status !== 'escaped') return;
-  zoomBoard(state, 1.0);
+  zoomBoard(s, 1.0);
   const stars = starCount(board.wasLevelReset, board.lives);
-  if (state.shown) state.cleared = { code: state.shown.code, stars };
-  announce(state, completionText(board.currentLevel, stars));
+  if (s.shown) s.cleared = { code: s.shown.code, stars };
+  s.view.announce(completionText(board.currentLevel, stars));
   after(DOORS_CLOSE_DELAY_MS, () => {
-    state.audio.playSound('door_close');
-    state.el.doorLeft.classList.add('active');
-    state.el.doorRight.classList.add('active');
+    s.audio.playSound('door_close');
+    s.view.closeDoors();
     after(CARD_DELAY_MS, () => {
-      state.el.card.classList.add('active');
-      animateCompletionOverlay(state, stars);
+      s.view.showCard();
+      animateCompletionOverlay(s, stars);
     });
   });
 }
 
-export function animateCompletionOverlay(state: GameState, stars: number): void {
-  const { statusText, stars: starEls } = state.el;
-  for (const star of starEls) star.classList.remove('filled', 'pop');
-  statusText.classList.remove('show');
-  const rating = ratingFor(stars);
-  statusText.textContent = rating.text;
-  statusText.style.color = rating.color;
-  after(STATUS_DELAY_MS, () => statusText.classList.add('show'));
-  starEls.forEach((star, i) => {
+export function animateCompletionOverlay(s: GameSession, stars: number): void {
+  s.view.setRating(ratingFor(stars));
+  after(STATUS_DELAY_MS, () => s.view.showRating());
+  for (let i = 0; i < STAR_COUNT; i++) {
     after(STAR_FIRST_MS + STAR_GAP_MS * i, () => {
       const filled = i < stars;
-      if (filled) star.classList.add('filled');
-      star.classList.add('pop');
-      state.audio.playStarPopSound(i, filled);
+      s.view.popStar(i, filled);
+      s.audio.playStarPopSound(i, filled);
     });
-  });
-  after(DOORS_OPEN_DELAY_MS, () => openDoorsAndNext(state));
+  }
+  after(DOORS_OPEN_DELAY_MS, () => openDoorsAndNext(s));
 }
 
-export function openDoorsAndNext(state: GameState): void {
-  state.audio.playSound('door_open');
-  // The card's button goes with the card: focus on it moves back to the board.
-  if (state.el.card.contains(document.activeElement)) state.el.container.focus();
-  state.el.card.classList.remove('active');
-  state.el.doorLeft.classList.remove('active');
-  state.el.doorRight.classList.remove('active');
-  after(NEXT_LEVEL_DELAY_MS, () => loadLevelAfresh(state, afterThisBoard(state)));
+export function openDoorsAndNext(s: GameSession): void {
+  s.audio.playSound('door_open');
+  s.view.hideCard();
+  s.view.openDoors();
+  after(NEXT_LEVEL_DELAY_MS, () => loadLevelAfresh(s, afterThisBoard(s)));
 }
 
 /** The level after the board on the screen: the next one, or after a sent board the player's own. */
-function afterThisBoard(state: GameState): number {
-  return state.shown?.sent ? ownLevel(state) : nextLevel(state.board.currentLevel);
+function afterThisBoard(s: GameSession): number {
+  return s.shown?.sent ? ownLevel(s) : nextLevel(s.board.currentLevel);
 }

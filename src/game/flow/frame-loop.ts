@@ -12,9 +12,8 @@
 import { advanceArrows } from '../../core/move.ts';
 import { resetStepClock, stepsDue, wakeStepClock } from '../../core/step-clock.ts';
 import type { Board, MoveEvents } from '../../core/types.ts';
-import { draw } from '../draw/render.ts';
 import { advanceEffects, type FloatingPopup, type Particle } from '../effects/effects.ts';
-import type { GameState } from '../state.ts';
+import type { GameSession } from '../session.ts';
 import type { FrameLoop } from './frame-loop-state.ts';
 
 /** What a display frame does, apart from its pace. */
@@ -76,8 +75,8 @@ export function motionWork(scene: MovingScene, events: MoveEvents, paint: () => 
   };
 }
 
-export function startFrameLoop(state: GameState, events: MoveEvents): void {
-  const work = motionWork(state, events, () => draw(state));
+export function startFrameLoop(state: GameSession, events: MoveEvents): void {
+  const work = motionWork(state, events, () => state.view.drawBoard(state));
   runFrameLoop(state.loop, work);
 }
 

@@ -1,11 +1,9 @@
 /** The hearts and the percentage label. */
 import { refillLives } from '../../core/board.ts';
 import type { Arrow } from '../../core/types.ts';
-import { livesLeft, livesRefilledText } from '../access/announcements.ts';
-import { announce } from '../access/announcer.ts';
-import { writeText } from '../access/text-in-place.ts';
+import { livesRefilledText } from '../access/announcements.ts';
 import { roundHalfUp } from '../draw/geometry.ts';
-import type { GameState } from '../state.ts';
+import type { GameSession } from '../session.ts';
 
 const isEscaped = (arrow: Arrow): boolean => arrow.status === 'escaped';
 
@@ -17,19 +15,17 @@ export function clearedPercentage(arrows: Arrow[], isCleared: (arrow: Arrow) => 
   return roundHalfUp((cleared / arrows.length) * 100);
 }
 
-export function updateLivesUI(state: GameState): void {
-  const lives = state.board.lives;
-  state.el.hearts.forEach((heart, i) => heart.classList.toggle('active', i < lives));
-  writeText(state.el.lblLives, livesLeft(lives));
+export function updateLivesUI(s: GameSession): void {
+  s.view.showLives(s.board.lives);
 }
 
 /** The out-of-lives overlay's refill: full lives again, on the same board. */
-export function refillAndShowLives(state: GameState): void {
-  refillLives(state.board);
-  updateLivesUI(state);
-  announce(state, livesRefilledText(state.board.lives));
+export function refillAndShowLives(s: GameSession): void {
+  refillLives(s.board);
+  updateLivesUI(s);
+  s.view.announce(livesRefilledText(s.board.lives));
 }
 
-export function updateStats(state: GameState): void {
-  writeText(state.el.lblPercent, `${clearedPercentage(state.board.arrows)}%`);
+export function updateStats(s: GameSession): void {
+  s.view.showProgress(clearedPercentage(s.board.arrows));
 }

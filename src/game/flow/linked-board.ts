@@ -7,22 +7,22 @@
 import { addressHash, dropAddressHash } from '../../platform.ts';
 import { BOARD_LINK_DAMAGED, BOARD_LINK_OTHER_VERSION } from '../../shell/board-link-text.ts';
 import { readSentBoard } from '../../shell/board-link.ts';
-import type { GameState } from '../state.ts';
+import type { GameSession } from '../session.ts';
 import { loadLevel, loadSentBoard, ownLevel } from './load-level.ts';
 
 /** Start-up, and every change of the address's hash while the screen is open. */
-export function loadAddressedBoard(state: GameState): void {
-  const linked = readSentBoard(addressHash(), state.profile.name);
+export function loadAddressedBoard(s: GameSession): void {
+  const linked = readSentBoard(addressHash(), s.profile.name);
   if (linked.kind === 'ok') {
-    loadSentBoard(state, linked.board);
+    loadSentBoard(s, linked.board);
     return;
   }
-  const level = ownLevel(state);
+  const level = ownLevel(s);
   if (linked.kind === 'none') {
     // A link taken off the address while its board is shown: back to the player's own level.
-    if (state.shown === null || state.shown.sent) loadLevel(state, level);
+    if (s.shown === null || s.shown.sent) loadLevel(s, level);
     return;
   }
   dropAddressHash();
-  loadLevel(state, level, 'play', linked.kind === 'damaged' ? BOARD_LINK_DAMAGED : BOARD_LINK_OTHER_VERSION);
+  loadLevel(s, level, 'play', linked.kind === 'damaged' ? BOARD_LINK_DAMAGED : BOARD_LINK_OTHER_VERSION);
 }

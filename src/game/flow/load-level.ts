@@ -12,9 +12,8 @@ import { SENT_BOARD_NOTE, sentBoardTitle } from '../../shell/board-link-text.ts'
 import { carriedOnText } from '../access/announcements.ts';
 import { selectForNewLevel } from '../access/select-for-new-level.ts';
 import { fitLevel } from '../draw/layout.ts';
-import { type ContainerSize, measureContainer, resizeCanvas } from '../draw/render.ts';
-import type { GameState } from '../state.ts';
-import { showBoardNotice } from './board-notice.ts';
+import type { ContainerSize } from '../draw/render.ts';
+import type { GameSession } from '../session.ts';
 import { warnProgressUnsaved } from './storage-notice.ts';
 import { updateLivesUI, updateStats } from './hud.ts';
 import { formatLevel, LEVEL_STORAGE_KEY, type LoadReason, levelToLoad, parseStoredLevel } from './stored-level.ts';
@@ -24,66 +23,65 @@ import { wakeFrameLoop } from './frame-loop.ts';
  * The player's own level `requested`, or the stored one where another window
  * has played on past it. `notice` is shown and said before the level's name.
  */
-export function loadLevel(state: GameState, requested: number, reason: LoadReason = 'play', notice: string | null = null): void {
+export function loadLevel(s: GameSession, requested: number, reason: LoadReason = 'play', notice: string | null = null): void {
   const levelNum = levelToLoad(requested, readStored(LEVEL_STORAGE_KEY), reason);
   // Measured before the labels change, so that reading it costs no extra
   // layout; nothing this load writes changes the container's size.
-  const container = measureContainer(state.el);
+  const container = s.view.measureBoard();
   // Back on the player's own level: a reload must not open the sent board again.
-  if (state.shown?.sent) dropAddressHash();
-  startBoard(state, levelNum, `Level ${levelNum}`);
+  if (s.shown?.sent) dropAddressHash();
+  startBoard(s, levelNum, `Level ${levelNum}`);
   // A refused write only costs the progress of this visit; the level still loads, and the player is told once.
-  if (!writeStored(LEVEL_STORAGE_KEY, formatLevel(levelNum))) warnProgressUnsaved(state);
-  const plan = planLevelLoad(levelNum, container.width, container.height, state.profile, random, { workspace: state.workspace });
-  showBoard(state, plan, false, container, notice ?? (levelNum !== requested ? carriedOnText(levelNum) : null));
+  if (!writeStored(LEVEL_STORAGE_KEY, formatLevel(levelNum))) warnProgressUnsaved(s);
+  const plan = planLevelLoad(levelNum, container.width, container.height, s.profile, random, { workspace: s.workspace });
+  showBoard(s, plan, false, container, notice ?? (levelNum !== requested ? carriedOnText(levelNum) : null));
 }
 
 /** Exactly the board of a sent code, on the receiver's container; the stored level is not touched. */
-export function loadSentBoard(state: GameState, code: BoardCodeRecord): void {
-  const container = measureContainer(state.el);
-  startBoard(state, code.level, sentBoardTitle(code.level));
-  const plan = planSentBoardLoad(code, container.width, container.height, { workspace: state.workspace });
-  showBoard(state, plan, true, container, null);
+export function loadSentBoard(s: GameSession, code: BoardCodeRecord): void {
+  const container = s.view.measureBoard();
+  startBoard(s, code.level, sentBoardTitle(code.level));
+  const plan = planSentBoardLoad(code, container.width, container.height, { workspace: s.workspace });
+  showBoard(s, plan, true, container, null);
 }
 
 /** The reset button, a backup code and the step to the next level: the level starts afresh, for the rating too. */
-export function loadLevelAfresh(state: GameState, levelNum: number, reason: LoadReason = 'play'): void {
-  clearLevelReset(state.board);
-  loadLevel(state, levelNum, reason);
+export function loadLevelAfresh(s: GameSession, levelNum: number, reason: LoadReason = 'play'): void {
+  clearLevelReset(s.board);
+  loadLevel(s, levelNum, reason);
 }
 
 /** The reset button: a fresh board of the same level, or the same sent board again. */
-export function replayBoard(state: GameState): void {
-  clearLevelReset(state.board);
-  if (state.shown?.sent) loadSentBoard(state, state.shown.code);
-  else loadLevel(state, state.board.currentLevel);
+export function replayBoard(s: GameSession): void {
+  clearLevelReset(s.board);
+  if (s.shown?.sent) loadSentBoard(s, s.shown.code);
+  else loadLevel(s, s.board.currentLevel);
 }
 
 /** The player's own level: the board's, or on a sent board the stored one. */
-export function ownLevel(state: GameState): number {
-  return state.shown?.sent ? parseStoredLevel(readStored(LEVEL_STORAGE_KEY)) : state.board.currentLevel;
+export function ownLevel(s: GameSession): number {
+  return s.shown?.sent ? parseStoredLevel(readStored(LEVEL_STORAGE_KEY)) : s.board.currentLevel;
 }
 
 /** The play fields and labels every new board starts from. */
-function startBoard(state: GameState, levelNum: number, title: string): void {
-  state.particles.length = 0;
-  state.floatingPopups.length = 0;
-  startLevel(state.board, levelNum);
-  state.el.lblLevel.textContent = title;
-  state.el.lblDiff.textContent = '';
-  updateLivesUI(state);
+function startBoard(s: GameSession, levelNum: number, title: string): void {
+  s.particles.length = 0;
+  s.floatingPopups.length = 0;
+  startLevel(s.board, levelNum);
+  s.view.showLevel(title);
+  updateLivesUI(s);
 }
 
-function showBoard(state: GameState, plan: PlannedBoard, sent: boolean, container: ContainerSize, notice: string | null): void {
-  const { board, profile } = state;
+function showBoard(s: GameSession, plan: PlannedBoard, sent: boolean, container: ContainerSize, notice: string | null): void {
+  const { board, profile } = s;
   board.gridWidth = plan.level.gridWidth;
   board.gridHeight = plan.level.gridHeight;
-  fitLevel(state.layout, plan.level.baseCellSize);
+  fitLevel(s.layout, plan.level.baseCellSize);
   setBoardArrows(board, buildArrows(plan.level.arrows, profile.exitCells));
-  state.shown = { code: plan.board, sent };
-  resizeCanvas(state, container);
-  updateStats(state);
-  if (notice) showBoardNotice(state, notice);
-  selectForNewLevel(state, notice ?? (sent ? SENT_BOARD_NOTE : null));
-  wakeFrameLoop(state);
+  s.shown = { code: plan.board, sent };
+  s.view.layOutBoard(s, container);
+  updateStats(s);
+  if (notice) s.view.showNotice(notice);
+  selectForNewLevel(s, notice ?? (sent ? SENT_BOARD_NOTE : null));
+  wakeFrameLoop(s);
 }

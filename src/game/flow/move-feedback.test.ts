@@ -15,7 +15,7 @@ function recordOutlets(adReady: boolean) {
     adReady: () => adReady,
     prepareAd: () => void calls.push(['prepareAd']),
     openOutOfLives: () => void calls.push(['openOutOfLives']),
-    startCompletionIfCleared: () => void calls.push(['startCompletionIfCleared']),
+    checkLevelCompletion: () => void calls.push(['checkLevelCompletion']),
     after: (ms, fn) => {
       calls.push(['after', ms]);
       timers.push(fn);
@@ -68,7 +68,7 @@ describe('move feedback', () => {
       ['popUp', 4, 'EXCELLENT!', false],
       ['burst', 4],
       ['showProgress'],
-      ['startCompletionIfCleared'],
+      ['checkLevelCompletion'],
     ]);
   });
 });

@@ -8,8 +8,8 @@ import { isAdReady, prepareRewardedAd, showLifeLostAdOverlay, type LivesRefill }
 import { after, random } from '../../platform.ts';
 import { cellCenter } from '../draw/layout.ts';
 import { addFloatingPopup, createExplosion } from '../effects/effects.ts';
-import type { GameState } from '../state.ts';
-import { startCompletionIfCleared } from './completion.ts';
+import type { GameSession } from '../session.ts';
+import { checkLevelCompletion } from './completion.ts';
 import { updateLivesUI, updateStats } from './hud.ts';
 
 export const BLOCKED_TEXT = 'BLOCKED!';
@@ -31,7 +31,7 @@ export interface FeedbackOutlets {
   /** Starts loading a rewarded ad in the background. */
   prepareAd(): void;
   openOutOfLives(): void;
-  startCompletionIfCleared(): void;
+  checkLevelCompletion(): void;
   /** A one-shot timer. */
   after(ms: number, fn: () => void): void;
 }
@@ -51,30 +51,30 @@ export function moveFeedback(out: FeedbackOutlets): MoveEvents {
     escapeEnded: (arrow) => {
       out.burst(arrow);
       out.showProgress();
-      out.startCompletionIfCleared();
+      out.checkLevelCompletion();
     },
   };
 }
 
 /** The game screen's feedback: its sound, effects, heads-up display, completion and lives refill. */
-export function screenFeedback(state: GameState, livesRefill: LivesRefill): MoveEvents {
-  const headAt = (arrow: Arrow) => cellCenter(state.layout, arrow.coords[arrow.coords.length - 1]);
+export function screenFeedback(s: GameSession, livesRefill: LivesRefill): MoveEvents {
+  const headAt = (arrow: Arrow) => cellCenter(s.layout, arrow.coords[arrow.coords.length - 1]);
   return moveFeedback({
-    playSound: (type) => state.audio.playSound(type),
+    playSound: (type) => s.audio.playSound(type),
     popUp: (arrow, text, isError) => {
       const at = headAt(arrow);
-      addFloatingPopup(state.floatingPopups, text, at.x, at.y, isError);
+      addFloatingPopup(s.floatingPopups, text, at.x, at.y, isError);
     },
     burst: (arrow) => {
       const at = headAt(arrow);
-      createExplosion(state.particles, at.x, at.y, arrow.color, random);
+      createExplosion(s.particles, at.x, at.y, arrow.color, random);
     },
-    showLives: () => updateLivesUI(state),
-    showProgress: () => updateStats(state),
+    showLives: () => updateLivesUI(s),
+    showProgress: () => updateStats(s),
     adReady: () => isAdReady(livesRefill),
     prepareAd: () => prepareRewardedAd(livesRefill),
     openOutOfLives: () => showLifeLostAdOverlay(livesRefill),
-    startCompletionIfCleared: () => startCompletionIfCleared(state),
+    checkLevelCompletion: () => checkLevelCompletion(s),
     after: (ms, fn) => {
       after(ms, fn);
     },

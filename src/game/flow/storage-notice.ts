@@ -4,13 +4,12 @@
  * the board that fades on its own and takes no input, and in a polite live
  * region of its own. Play goes on as before; only the progress is lost.
  */
-import type { GameState } from '../state.ts';
+import type { GameSession } from '../session.ts';
 
 export const PROGRESS_UNSAVED = "Progress can't be saved in this browser window";
 
-export function warnProgressUnsaved(state: GameState): void {
-  if (state.progressUnsavedSaid) return;
-  state.progressUnsavedSaid = true;
-  state.el.storageNotice.textContent = PROGRESS_UNSAVED;
-  state.el.storageNotice.classList.add('show');
+export function warnProgressUnsaved(s: GameSession): void {
+  if (s.progressUnsavedSaid) return;
+  s.progressUnsavedSaid = true;
+  s.view.showStorageNotice(PROGRESS_UNSAVED);
 }

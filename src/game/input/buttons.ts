@@ -2,45 +2,60 @@
 import { type BoardCodeRecord, encodeBoardCode } from '../../generation/board-code.ts';
 import { buildBoardInviteText, buildBoardResultText } from '../../shell/board-link-text.ts';
 import { boardLink } from '../../shell/board-link.ts';
-import { sendBoard } from '../../shell/send-board-button.ts';
+import { onDemand, useOnDemand, warmOnDemand } from '../../shell/on-demand.ts';
 import { replayBoard } from '../flow/load-level.ts';
 import { zoomBoard } from '../flow/relayout.ts';
-import type { GameState } from '../state.ts';
+import type { GameSession } from '../session.ts';
 import { zoomedIn, zoomedOut } from './zoom.ts';
 
-export function wireResetButton(state: GameState): void {
-  state.el.btnReset.addEventListener('click', () => {
-    state.audio.initAudio();
-    replayBoard(state);
+export function wireResetButton(s: GameSession, btnReset: HTMLElement): void {
+  btnReset.addEventListener('click', () => {
+    s.audio.initAudio();
+    replayBoard(s);
   });
 }
 
 const linkOf = (code: BoardCodeRecord): string => boardLink(encodeBoardCode(code), code.profile);
 
+/** The two "Send this board" buttons, and the board they give focus back to. */
+export interface SendButtons {
+  btnSend: HTMLElement;
+  btnCardSend: HTMLElement;
+  container: HTMLElement;
+}
+
 /**
  * "Send this board": over the board, an invitation to try the board on the
- * screen; on the completion card, the board just cleared with its stars.
+ * screen; on the completion card, the board just cleared with its stars. The
+ * sending code (sheets, clipboard, notice) is loaded apart from the screen,
+ * when it is first idle; the message is taken at the press, so a press
+ * before the code has arrived still sends the board it was made on.
  */
-export function wireSendButtons(state: GameState): void {
-  const { btnSend, btnCardSend, container } = state.el;
+export function wireSendButtons(s: GameSession, { btnSend, btnCardSend, container }: SendButtons): void {
+  const sending = onDemand(() => import('../../shell/send-board-button.ts'));
+  warmOnDemand(sending);
   btnSend.addEventListener('click', () => {
-    const shown = state.shown;
-    if (shown) void sendBoard({ text: buildBoardInviteText(shown.code.level), url: linkOf(shown.code) }, btnSend);
+    const shown = s.shown;
+    if (!shown) return;
+    const message = { text: buildBoardInviteText(shown.code.level), url: linkOf(shown.code) };
+    useOnDemand(sending, (code) => void code.sendBoard(message, btnSend));
   });
   btnCardSend.addEventListener('click', () => {
-    const cleared = state.cleared;
+    const cleared = s.cleared;
+    if (!cleared) return;
+    const message = { text: buildBoardResultText(cleared.code.level, cleared.stars), url: linkOf(cleared.code) };
     // The card is gone by the time a notice is put away: focus goes back to the board.
-    if (cleared) void sendBoard({ text: buildBoardResultText(cleared.code.level, cleared.stars), url: linkOf(cleared.code) }, container);
+    useOnDemand(sending, (code) => void code.sendBoard(message, container));
   });
 }
 
-export function wireZoomButtons(state: GameState): void {
-  const zoomOnClick = (button: HTMLElement, step: (zoom: number) => number): void => {
-    button.addEventListener('click', () => {
-      state.audio.initAudio();
-      zoomBoard(state, step(state.layout.zoomFactor));
-    });
-  };
-  zoomOnClick(state.el.btnZoomIn, zoomedIn);
-  zoomOnClick(state.el.btnZoomOut, zoomedOut);
+/** A press of a zoom control, by button or key: one step of the zoom, after waking the sound. */
+export function pressZoom(s: GameSession, step: (zoom: number) => number): void {
+  s.audio.initAudio();
+  zoomBoard(s, step(s.layout.zoomFactor));
+}
+
+export function wireZoomButtons(s: GameSession, btnZoomIn: HTMLElement, btnZoomOut: HTMLElement): void {
+  btnZoomIn.addEventListener('click', () => pressZoom(s, zoomedIn));
+  btnZoomOut.addEventListener('click', () => pressZoom(s, zoomedOut));
 }

@@ -1,17 +1,17 @@
 /**
  * Keyboard play on the board, which is one tab stop: arrow keys move the
  * selection between arrow heads, Enter or Space taps the selected arrow
- * through the same road as a touch, "+" and "-" press the zoom buttons.
+ * through the same road as a touch, "+" and "-" step the zoom as its buttons do.
  */
 import type { DirectionName } from '../../core/types.ts';
 import { describeArrow, noArrowThatWay } from '../access/announcements.ts';
-import { announce } from '../access/announcer.ts';
 import { arrowInDirection, headOf } from '../access/key-navigation.ts';
-import { revealArrow } from '../access/reveal.ts';
 import { selectArrow, showFocusMark } from '../access/selection.ts';
 import { wakeFrameLoop } from '../flow/frame-loop.ts';
-import type { GameState } from '../state.ts';
+import type { GameSession } from '../session.ts';
+import { pressZoom } from './buttons.ts';
 import type { Tap } from './tap.ts';
+import { zoomedIn, zoomedOut } from './zoom.ts';
 
 const ARROW_KEYS: Readonly<Record<string, DirectionName>> = {
   ArrowUp: 'up',
@@ -20,36 +20,36 @@ const ARROW_KEYS: Readonly<Record<string, DirectionName>> = {
   ArrowLeft: 'left',
 };
 
-export function wireKeyboardInput(state: GameState, tap: Tap): void {
-  const { container } = state.el;
+/** `container` is the board's scrolling box, the tab stop that takes the keys. */
+export function wireKeyboardInput(s: GameSession, container: HTMLElement, tap: Tap): void {
   container.addEventListener('focus', () => {
     // Only focus that came from the keyboard shows the mark: a press on the board focuses it too.
-    showFocusMark(state.keys, container.matches(':focus-visible'));
-    if (state.keys.shown && state.keys.arrow) announce(state, describeArrow(state.keys.arrow));
-    wakeFrameLoop(state);
+    showFocusMark(s.keys, container.matches(':focus-visible'));
+    if (s.keys.shown && s.keys.arrow) s.view.announce(describeArrow(s.keys.arrow));
+    wakeFrameLoop(s);
   });
   const hideMark = (): void => {
-    showFocusMark(state.keys, false);
-    wakeFrameLoop(state);
+    showFocusMark(s.keys, false);
+    wakeFrameLoop(s);
   };
   container.addEventListener('blur', hideMark);
   container.addEventListener('pointerdown', hideMark);
   container.addEventListener('keydown', (e) => {
     if (e.altKey || e.ctrlKey || e.metaKey) return;
-    if (!handleKey(state, tap, e.key, e.repeat)) return;
+    if (!handleKey(s, tap, e.key, e.repeat)) return;
     e.preventDefault();
     // The focus mark may have moved or come on show.
-    wakeFrameLoop(state);
+    wakeFrameLoop(s);
   });
 }
 
 /** Returns whether the key was one of the board's. */
-function handleKey(state: GameState, tap: Tap, key: string, repeat: boolean): boolean {
-  const { keys, el } = state;
+function handleKey(s: GameSession, tap: Tap, key: string, repeat: boolean): boolean {
+  const { keys } = s;
   const dir = ARROW_KEYS[key];
   if (dir) {
     showFocusMark(keys, true);
-    moveSelection(state, dir);
+    moveSelection(s, dir);
     return true;
   }
   if (key === 'Enter' || key === ' ') {
@@ -58,29 +58,29 @@ function handleKey(state: GameState, tap: Tap, key: string, repeat: boolean): bo
     if (repeat) return true;
     const arrow = keys.arrow;
     if (arrow && arrow.status === 'idle') {
-      state.audio.initAudio();
+      s.audio.initAudio();
       tap(arrow);
     }
     return true;
   }
-  const zoom = key === '+' || key === '=' ? el.btnZoomIn : key === '-' ? el.btnZoomOut : null;
+  const zoom = key === '+' || key === '=' ? zoomedIn : key === '-' ? zoomedOut : null;
   if (!zoom) return false;
   showFocusMark(keys, true);
-  zoom.click();
-  if (keys.arrow) revealArrow(state, keys.arrow);
+  pressZoom(s, zoom);
+  if (keys.arrow) s.view.revealArrow(s.layout, keys.arrow);
   return true;
 }
 
-function moveSelection(state: GameState, dir: DirectionName): void {
-  const { keys, board } = state;
+function moveSelection(s: GameSession, dir: DirectionName): void {
+  const { keys, board } = s;
   const from = keys.arrow;
   if (!from) return;
   const next = arrowInDirection(board.arrows, headOf(from), dir);
   if (!next) {
-    announce(state, noArrowThatWay(dir, from));
+    s.view.announce(noArrowThatWay(dir, from));
     return;
   }
   selectArrow(keys, next);
-  revealArrow(state, next);
-  announce(state, describeArrow(next));
+  s.view.revealArrow(s.layout, next);
+  s.view.announce(describeArrow(next));
 }

@@ -1,15 +1,16 @@
 /** Mouse press on the board: acts at once, except right after a touch, whose emulated press it would repeat. */
 import type { Arrow } from '../../core/types.ts';
 import { now } from '../../platform.ts';
-import type { GameState } from '../state.ts';
+import type { GameSession } from '../session.ts';
 import { getArrowAtPos } from './pick.ts';
 
 export const MOUSE_GUARD_MS = 800;
 
-export function wireMouseInput(state: GameState, tap: (arrow: Arrow) => void): void {
-  state.el.canvas.addEventListener('mousedown', (e) => {
-    if (now() - state.touch.lastTouchActionTime < MOUSE_GUARD_MS) return;
-    const arrow = getArrowAtPos(state, e.clientX, e.clientY);
+/** `canvas` is the board's frame layer, which takes the pointer. */
+export function wireMouseInput(s: GameSession, canvas: HTMLCanvasElement, tap: (arrow: Arrow) => void): void {
+  canvas.addEventListener('mousedown', (e) => {
+    if (now() - s.touch.lastTouchActionTime < MOUSE_GUARD_MS) return;
+    const arrow = getArrowAtPos(s, canvas, e.clientX, e.clientY);
     if (arrow) tap(arrow);
   });
 }

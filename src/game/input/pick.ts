@@ -4,7 +4,7 @@
  */
 import type { Arrow, Board } from '../../core/types.ts';
 import { boardX, boardY, type BoardLayout } from '../draw/layout.ts';
-import type { GameState } from '../state.ts';
+import type { SessionState } from '../session.ts';
 
 export function pickReach(cellSize: number): number {
   return Math.max(14, 0.75 * cellSize);
@@ -31,7 +31,7 @@ export function arrowNearest(board: Board, layout: BoardLayout, px: number, py: 
 }
 
 /** The arrow under a point in the page's client pixels. */
-export function getArrowAtPos(state: GameState, clientX: number, clientY: number): Arrow | null {
-  const rect = state.el.canvas.getBoundingClientRect();
-  return arrowNearest(state.board, state.layout, clientX - rect.left, clientY - rect.top);
+export function getArrowAtPos(s: SessionState, canvas: HTMLCanvasElement, clientX: number, clientY: number): Arrow | null {
+  const rect = canvas.getBoundingClientRect();
+  return arrowNearest(s.board, s.layout, clientX - rect.left, clientY - rect.top);
 }

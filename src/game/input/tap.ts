@@ -7,30 +7,28 @@
 import { tryEscape } from '../../core/move.ts';
 import type { Arrow, MoveEvents } from '../../core/types.ts';
 import { blockedText, describeArrow, escapedText, joinSentences } from '../access/announcements.ts';
-import { announce } from '../access/announcer.ts';
 import { arrowNearestTo, headOf } from '../access/key-navigation.ts';
-import { revealArrow } from '../access/reveal.ts';
 import { selectArrow } from '../access/selection.ts';
 import { wakeFrameLoop } from '../flow/frame-loop.ts';
 import { clearedPercentage } from '../flow/hud.ts';
-import type { GameState } from '../state.ts';
+import type { GameSession } from '../session.ts';
 
 export type Tap = (arrow: Arrow) => void;
 
 /** Arrows on their way out count as cleared as soon as they are tapped. */
 const leavingOrGone = (arrow: Arrow): boolean => arrow.status === 'escaping' || arrow.status === 'escaped';
 
-export function createTap(state: GameState, events: MoveEvents): Tap {
+export function createTap(s: GameSession, events: MoveEvents): Tap {
   return (arrow) => {
-    state.audio.playClickSound();
-    tryEscape(state.board, arrow, events);
-    wakeFrameLoop(state);
-    announce(state, outcome(state, arrow));
+    s.audio.playClickSound();
+    tryEscape(s.board, arrow, events);
+    wakeFrameLoop(s);
+    s.view.announce(outcome(s, arrow));
   };
 }
 
-function outcome(state: GameState, arrow: Arrow): string {
-  const { board, keys } = state;
+function outcome(s: GameSession, arrow: Arrow): string {
+  const { board, keys } = s;
   if (arrow.status === 'colliding') return blockedText(board.lives);
   const escaped = escapedText(clearedPercentage(board.arrows, leavingOrGone));
   if (keys.arrow !== arrow) return escaped;
@@ -38,6 +36,6 @@ function outcome(state: GameState, arrow: Arrow): string {
   const next = arrowNearestTo(board.arrows, head.x, head.y);
   selectArrow(keys, next);
   if (!next || !keys.shown) return escaped;
-  revealArrow(state, next);
+  s.view.revealArrow(s.layout, next);
   return joinSentences(escaped, describeArrow(next));
 }

@@ -6,7 +6,7 @@
 import type { Arrow } from '../../core/types.ts';
 import { now } from '../../platform.ts';
 import { zoomBoard } from '../flow/relayout.ts';
-import type { GameState } from '../state.ts';
+import type { GameSession } from '../session.ts';
 import { getArrowAtPos } from './pick.ts';
 import { pinchedZoom } from './zoom.ts';
 
@@ -21,9 +21,9 @@ function fingerDistance(touches: TouchList): number {
   return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
 }
 
-export function wireTouchInput(state: GameState, tap: (arrow: Arrow) => void): void {
-  const canvas = state.el.canvas;
-  const t = state.touch;
+/** `canvas` is the board's frame layer, which takes the pointer. */
+export function wireTouchInput(s: GameSession, canvas: HTMLCanvasElement, tap: (arrow: Arrow) => void): void {
+  const t = s.touch;
 
   canvas.addEventListener(
     'touchstart',
@@ -40,8 +40,8 @@ export function wireTouchInput(state: GameState, tap: (arrow: Arrow) => void): v
       t.touchStartX = first.clientX;
       t.touchStartY = first.clientY;
       t.isScrolling = false;
-      t.activePreviewArrow = getArrowAtPos(state, first.clientX, first.clientY);
-      if (t.activePreviewArrow) state.audio.initAudio();
+      t.activePreviewArrow = getArrowAtPos(s, canvas, first.clientX, first.clientY);
+      if (t.activePreviewArrow) s.audio.initAudio();
     },
     { passive: false },
   );
@@ -52,9 +52,9 @@ export function wireTouchInput(state: GameState, tap: (arrow: Arrow) => void): v
       if (e.touches.length === 2 && t.isPinching) {
         e.preventDefault();
         const d = fingerDistance(e.touches);
-        const zoom = pinchedZoom(state.layout.zoomFactor, t.touchPinchDist, d);
+        const zoom = pinchedZoom(s.layout.zoomFactor, t.touchPinchDist, d);
         t.touchPinchDist = d;
-        zoomBoard(state, zoom);
+        zoomBoard(s, zoom);
         return;
       }
       const first = e.touches[0];

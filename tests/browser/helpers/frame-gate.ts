@@ -57,6 +57,11 @@ export async function holdFrames(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __zvGate: Gate }).__zvGate.parked(), undefined, POLL);
 }
 
+/** Lets every display frame run again, the held ones first. */
+export async function openFrames(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __zvGate: Gate }).__zvGate.step(Infinity));
+}
+
 /** Lets exactly n display frames run, then holds again. */
 export async function stepFrames(page: Page, n: number): Promise<void> {
   const target = await page.evaluate((count) => {

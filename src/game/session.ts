@@ -1,17 +1,20 @@
-/** The game screen's one state record: the board and everything the screen keeps around it. */
-import { createScreenAudio, type AudioSystem } from '../audio/index.ts';
+/**
+ * The game screen's session: everything of one visit but the page. Its state
+ * starts from `defaults()` and holds no element; the view that writes the
+ * page and the sound are handed in beside it, so the whole of `flow/` runs in
+ * Node with a recording view (`flow/testing/recording-view.ts`).
+ */
+import type { AudioSystem } from '../audio/index.ts';
 import { createBoard } from '../core/board.ts';
 import type { Arrow, Board } from '../core/types.ts';
 import type { BoardCodeRecord } from '../generation/board-code.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
 import { createGeneratorWorkspace, type GeneratorWorkspace } from '../generation/workspace.ts';
-import { focusFrameMark } from './access/focus-mark.ts';
 import { createSelection, type KeyboardSelection } from './access/selection.ts';
 import { createLayout, type BoardLayout } from './draw/layout.ts';
-import { addFrameMark, createSurface, type Surface } from './draw/render-cache.ts';
-import type { BoardCanvases } from './draw/render.ts';
 import type { FloatingPopup, Particle } from './effects/effects.ts';
 import { createFrameLoop, type FrameLoop } from './flow/frame-loop-state.ts';
+import type { GameView } from './flow/game-view.ts';
 
 export interface TouchTracking {
   touchStartX: number;
@@ -21,34 +24,6 @@ export interface TouchTracking {
   touchPinchDist: number;
   activePreviewArrow: Arrow | null;
   lastTouchActionTime: number;
-}
-
-export interface GameElements extends BoardCanvases {
-  lblLevel: HTMLElement;
-  lblDiff: HTMLElement;
-  lblPercent: HTMLElement;
-  hearts: HTMLElement[];
-  btnSound: HTMLElement;
-  btnReset: HTMLElement;
-  btnZoomIn: HTMLElement;
-  btnZoomOut: HTMLElement;
-  doorLeft: HTMLElement;
-  doorRight: HTMLElement;
-  card: HTMLElement;
-  statusText: HTMLElement;
-  stars: HTMLElement[];
-  /** Polite live region for what a screen reader hears of play. */
-  announcer: HTMLElement;
-  /** Text alternative of the hearts. */
-  lblLives: HTMLElement;
-  /** A short line shown over the board for a few seconds. */
-  notice: HTMLElement;
-  /** Says once that progress cannot be stored in this window; a polite live region. */
-  storageNotice: HTMLElement;
-  /** "Send this board", floating over the board's corner. */
-  btnSend: HTMLElement;
-  /** "Send this board" on the completion card: the board just cleared, with its result. */
-  btnCardSend: HTMLElement;
 }
 
 /** The board on the screen: the code that opens it elsewhere, and whether it came from a sent link. */
@@ -63,22 +38,18 @@ export interface ClearedBoard {
   stars: number;
 }
 
-export interface GameState {
+/** The play state of a visit, with nothing of the page in it. */
+export interface SessionState {
   /** The generator profile of this screen, fixed for its lifetime. */
   readonly profile: GeneratorProfile;
   /** The generator's memory, kept from one level load to the next. */
   readonly workspace: GeneratorWorkspace;
-  /** The screen's sound, built once and kept for the visit. */
-  readonly audio: AudioSystem;
   board: Board;
   /** How the board is drawn: cell size, zoom and the grid's place; apart from the puzzle. */
   layout: BoardLayout;
   particles: Particle[];
   floatingPopups: FloatingPopup[];
   touch: TouchTracking;
-  wakeLock: WakeLockSentinel | null;
-  surface: Surface;
-  el: GameElements;
   keys: KeyboardSelection;
   /** Written by each load (flow/load-level.ts); null before the first. */
   shown: ShownBoard | null;
@@ -87,6 +58,15 @@ export interface GameState {
   loop: FrameLoop;
   /** Whether this visit has said that progress cannot be stored (flow/storage-notice.ts). */
   progressUnsavedSaid: boolean;
+}
+
+/** What the session plays of the screen's sound; the sound switch has the rest. */
+export type GameSound = Pick<AudioSystem, 'initAudio' | 'playClickSound' | 'playSound' | 'playStarPopSound'>;
+
+/** A session: its play state, the view that writes the page, and the screen's sound (built once, kept for the visit). */
+export interface GameSession extends SessionState {
+  readonly view: GameView;
+  readonly audio: GameSound;
 }
 
 export function createTouchTracking(): TouchTracking {
@@ -101,26 +81,25 @@ export function createTouchTracking(): TouchTracking {
   };
 }
 
-/** The screen's state at start-up: the stored level's board with its start values, and the focus mark on the frame layer. */
-export function createGameState(profile: GeneratorProfile, el: GameElements, storedLevel: number): GameState {
-  const state: GameState = {
+/** The play state at start-up: the stored level's board with its start values; the first load replaces them. */
+export function defaults(profile: GeneratorProfile, storedLevel: number): SessionState {
+  return {
     profile,
     workspace: createGeneratorWorkspace(),
-    audio: createScreenAudio(),
     board: createBoard(storedLevel),
     layout: createLayout(),
     particles: [],
     floatingPopups: [],
     touch: createTouchTracking(),
-    wakeLock: null,
-    surface: createSurface(),
-    el,
     keys: createSelection(),
     shown: null,
     cleared: null,
     loop: createFrameLoop(),
     progressUnsavedSaid: false,
   };
-  addFrameMark(state.surface, focusFrameMark(state.keys));
-  return state;
+}
+
+/** The session of a screen: `state` (from `defaults`) with the view and the sound handed in. */
+export function createGameSession(state: SessionState, view: GameView, audio: GameSound): GameSession {
+  return { ...state, view, audio };
 }

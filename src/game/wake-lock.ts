@@ -1,7 +1,11 @@
 /** Keeps the screen awake while the game is shown; every failure is silent and retried on the next return. */
-import type { GameState } from '../state.ts';
 
-export function requestWakeLock(state: GameState): void {
+/** The screen wake lock currently held, or none. */
+export interface WakeLockHold {
+  wakeLock: WakeLockSentinel | null;
+}
+
+export function requestWakeLock(hold: WakeLockHold): void {
   const service = typeof navigator !== 'undefined' ? navigator.wakeLock : undefined;
   if (!service || typeof service.request !== 'function') return;
   let pending: Promise<WakeLockSentinel>;
@@ -13,18 +17,19 @@ export function requestWakeLock(state: GameState): void {
   Promise.resolve(pending).then(
     (lock) => {
       if (!lock) return;
-      state.wakeLock = lock;
+      hold.wakeLock = lock;
       lock.addEventListener('release', () => {
-        if (state.wakeLock === lock) state.wakeLock = null;
+        if (hold.wakeLock === lock) hold.wakeLock = null;
       });
     },
     () => {},
   );
 }
 
-export function wireWakeLock(state: GameState): void {
-  requestWakeLock(state);
+export function wireWakeLock(): void {
+  const hold: WakeLockHold = { wakeLock: null };
+  requestWakeLock(hold);
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible' && state.wakeLock === null) requestWakeLock(state);
+    if (document.visibilityState === 'visible' && hold.wakeLock === null) requestWakeLock(hold);
   });
 }
