@@ -8,6 +8,7 @@ import { after } from '../../platform.ts';
 import { completionText } from '../access/announcements.ts';
 import type { GameSession } from '../session.ts';
 import type { Rating } from './game-view.ts';
+import { dropBoardInPlay } from './board-in-play.ts';
 import { loadLevelAfresh, ownLevel } from './load-level.ts';
 import { zoomBoard } from './relayout.ts';
 import { nextLevel } from './stored-level.ts';
@@ -49,6 +50,7 @@ export function checkLevelCompletion(s: GameSession): void {
   zoomBoard(s, 1.0);
   const stars = starCount(board.wasLevelReset, board.lives);
   if (s.shown) s.cleared = { code: s.shown.code, stars };
+  dropBoardInPlay(s);
   s.view.announce(completionText(board.currentLevel, stars));
   after(DOORS_CLOSE_DELAY_MS, () => {
     s.audio.playSound('door_close');
