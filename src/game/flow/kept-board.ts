@@ -50,54 +50,50 @@ export function keptBoardOf(board: Board, code: BoardCodeRecord, linked: boolean
   return { code, linked, gone, lives: board.lives, wasLevelReset: board.wasLevelReset };
 }
 
+/** The stored records by profile name; null for a text too long or not a JSON object. */
 function recordsOf(text: string | null): Record<string, unknown> | null {
   if (typeof text !== 'string' || text.length > LONGEST_KEPT_TEXT) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    // JSON gives no inherited fields but Object's own, and no profile is named like one of those.
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
   } catch {
     return null;
   }
 }
 
-function ownField(record: object, key: string): unknown {
-  return Object.hasOwn(record, key) ? (record as Record<string, unknown>)[key] : undefined;
-}
-
-/** Ascending distinct whole numbers from 0, or null. */
-function goneIds(value: unknown): number[] | null {
-  if (!Array.isArray(value)) return null;
-  let last = -1;
-  for (const id of value) {
-    if (!Number.isSafeInteger(id) || id <= last) return null;
-    last = id;
-  }
-  return value as number[];
+/** Ascending distinct whole numbers from 0. */
+function isGoneList(value: unknown): value is number[] {
+  return Array.isArray(value) && value.every((id, i) => Number.isSafeInteger(id) && id > (i > 0 ? value[i - 1] : -1));
 }
 
 /** This profile's record in the stored text, or null when there is none that can be trusted. */
 export function readKeptBoard(text: string | null, profile: ProfileName): KeptBoard | null {
-  const records = recordsOf(text);
-  return records ? recordOf(ownField(records, profile), profile) : null;
+  return recordOf(recordsOf(text)?.[profile], profile);
 }
 
 function recordOf(record: unknown, profile: ProfileName): KeptBoard | null {
-  if (typeof record !== 'object' || record === null) return null;
-  const read = decodeBoardCode(ownField(record, 'code'));
-  if (read.kind !== 'ok' || read.board.profile !== profile) return null;
-  const linked = ownField(record, 'linked');
-  const gone = goneIds(ownField(record, 'gone'));
-  const lives = ownField(record, 'lives');
-  const reset = ownField(record, 'reset');
-  if (typeof linked !== 'boolean' || gone === null || typeof reset !== 'boolean') return null;
-  if (!Number.isSafeInteger(lives) || (lives as number) > FULL_LIVES || (lives as number) < FEWEST_LIVES) return null;
-  // Lives never run out without the level being marked as reset.
-  if ((lives as number) <= 0 && !reset) return null;
-  return { code: read.board, linked, gone, lives: lives as number, wasLevelReset: reset };
+  if (!record || typeof record !== 'object') return null;
+  const { code, linked, gone, lives, reset } = record as Record<string, unknown>;
+  const read = decodeBoardCode(code);
+  const fits =
+    read.kind === 'ok' &&
+    read.board.profile === profile &&
+    typeof linked === 'boolean' &&
+    typeof reset === 'boolean' &&
+    isGoneList(gone) &&
+    Number.isSafeInteger(lives) &&
+    (lives as number) <= FULL_LIVES &&
+    (lives as number) >= FEWEST_LIVES &&
+    // Lives never run out without the level being marked as reset.
+    ((lives as number) > 0 || reset);
+  return fits ? { code: read.board, linked, gone, lives: lives as number, wasLevelReset: reset } : null;
 }
 
+const CODE_FIELDS = ['version', 'profile', 'level', 'sizeX', 'sizeY', 'seed'] as const;
+
 function sameBoard(a: BoardCodeRecord, b: BoardCodeRecord): boolean {
-  return a.version === b.version && a.profile === b.profile && a.level === b.level && a.sizeX === b.sizeX && a.sizeY === b.sizeY && a.seed === b.seed;
+  return CODE_FIELDS.every((field) => a[field] === b[field]);
 }
 
 /**
@@ -107,8 +103,8 @@ function sameBoard(a: BoardCodeRecord, b: BoardCodeRecord): boolean {
  */
 export function keptBoardFor(kept: KeptBoard | null, target: StartTarget): KeptBoard | null {
   if (!kept) return null;
-  if (target.kind === 'linked') return kept.linked && sameBoard(kept.code, target.code) ? kept : null;
-  return !kept.linked && kept.code.level === target.level ? kept : null;
+  const belongs = target.kind === 'linked' ? kept.linked && sameBoard(kept.code, target.code) : !kept.linked && kept.code.level === target.level;
+  return belongs ? kept : null;
 }
 
 /** Whether the record's arrows are all on the generated board, with at least one still to go (a cleared board is never brought back). */
@@ -125,9 +121,7 @@ export function keptBoardFits(kept: KeptBoard, arrowCount: number): boolean {
 export function withKeptBoard(text: string | null, profile: ProfileName, kept: KeptBoard | null): string {
   const records: Record<string, unknown> = {};
   const old = recordsOf(text);
-  if (old) {
-    for (const other of PROFILE_NAMES) if (other !== profile && recordOf(ownField(old, other), other)) records[other] = old[other];
-  }
+  for (const other of PROFILE_NAMES) if (other !== profile && recordOf(old?.[other], other)) records[other] = old?.[other];
   if (kept) {
     const code = encodeBoardCode(kept.code);
     if (code) records[profile] = { code, linked: kept.linked, gone: kept.gone, lives: kept.lives, reset: kept.wasLevelReset };
