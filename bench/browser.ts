@@ -7,7 +7,8 @@
  * the script time of those frames, the main thread's time per sliding frame
  * from a performance trace (by kind of work, and less `commit`), the main
  * thread's time per frame with the board at rest, the time of one level load
- * (the reset button), and in the first pass the JS heap after 1, 30 and 60
+ * (the reset button), a press of the Hint control (its handler and the
+ * frames on either side), and in the first pass the JS heap after 1, 30 and 60
  * loads. Everything is measured from outside the shipped code. With
  * `--base <revision>` the same is measured on a build of that revision,
  * interleaved, with ratios; `--rates` measures at fixed slowdowns instead of
@@ -57,6 +58,8 @@ const MAX_TAPS = 60;
 /** A sweep waits a little longer than an escape lasts for the arrows before it. */
 const SWEEP_GAP_FRAMES = SLIDE_FRAMES + 5;
 const LOADS = 30;
+/** Presses of the Hint control, three to a board (a reset before each three refills them). */
+const HINT_PRESSES = 30;
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -102,6 +105,8 @@ interface Figures {
   /** The main thread per frame with nothing moving and nothing pressed, and its mean split by kind. */
   rest: Pacing & { mean: number; split: Breakdown };
   heap?: { afterOne: number; afterThirty: number; afterSixty: number };
+  /** A press of the Hint control: its handler, and the interval from the display frame before it to the one after; absent where the build has no such control. */
+  hintPress?: { handler: Pacing; interval: Pacing; display: number };
 }
 
 const parsed = parseBrowserBenchArgs(process.argv.slice(2));
@@ -269,6 +274,37 @@ function resets(page: Page, count: number): Promise<number[]> {
   }, count);
 }
 
+/**
+ * Presses of the Hint control, each in its own task after a displayed frame:
+ * the handler's time, and the interval from that frame to the next one, which
+ * is one display frame where the press costs the page none. Null where the
+ * build has no Hint control.
+ */
+function hintPresses(page: Page, count: number): Promise<{ handler: number[]; interval: number[] } | null> {
+  return page.evaluate(async (n) => {
+    const hint = document.getElementById('btn-hint');
+    const reset = document.getElementById('btn-reset')!;
+    if (!hint) return null;
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    const handler: number[] = [];
+    const interval: number[] = [];
+    for (let i = 0; i < n; i++) {
+      if (i % 3 === 0) {
+        reset.click();
+        await frame();
+        await frame();
+      }
+      const before = await frame();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const start = performance.now();
+      hint.click();
+      handler.push(performance.now() - start);
+      interval.push((await frame()) - before);
+    }
+    return { handler, interval };
+  }, count);
+}
+
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.enable');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
@@ -305,6 +341,7 @@ interface Samples {
   /** Per frame at rest: the main thread's split. */
   restMain: Breakdown[];
   heap?: Figures['heap'];
+  hintPress: { handler: number[]; interval: number[]; display: number } | null;
 }
 
 const total = (b: Breakdown) => KINDS.reduce((sum, kind) => sum + b[kind], 0);
@@ -322,6 +359,8 @@ async function measure(browser: Browser, build: ServedBuild, setting: Setting, w
   const heapThirty = withHeap ? await heapAfterGc(first.cdp) : 0;
   loads.push(...(await resets(first.page, withHeap ? LOADS : 1)));
   const heapSixty = withHeap ? await heapAfterGc(first.cdp) : 0;
+  const display = await displayPeriod(first.page);
+  const presses = await hintPresses(first.page, HINT_PRESSES);
   await first.close();
 
   // A fresh board, traced: first at rest, nothing moving and nothing pressed, then the same taps.
@@ -364,6 +403,7 @@ async function measure(browser: Browser, build: ServedBuild, setting: Setting, w
     slideShown: slideFrames.map((i) => shown.get(i)!),
     restMain: [...rest.values()],
     heap: withHeap ? { afterOne: heapOne, afterThirty: heapThirty, afterSixty: heapSixty } : undefined,
+    hintPress: presses && { ...presses, display },
   };
 }
 
@@ -397,6 +437,16 @@ function summarise(passes: Samples[]): Figures {
     styleLayout: { ...pacing(style), mean: mean(style) },
     rest: { ...pacing(restMain.map(total)), mean: mean(restMain.map(total)), split: meanSplit(restMain) },
     heap: passes.find((p) => p.heap)?.heap,
+    hintPress: passes.every((p) => p.hintPress)
+      ? {
+          handler: pacing(passes.flatMap((p) => p.hintPress!.handler)),
+          interval: pacing(passes.flatMap((p) => p.hintPress!.interval)),
+          display: quantile(
+            passes.map((p) => p.hintPress!.display),
+            0.5,
+          ),
+        }
+      : undefined,
   };
 }
 
@@ -411,6 +461,7 @@ const GOALS: { label: string; what: string; goal: number; of: (f: Figures) => nu
   { label: 'low-tier', what: 'loadLevel, median', goal: 16.7, of: (f) => f.loadLevel.median },
   { label: 'mid-tier', what: 'frame interval, median', goal: 16.7, of: (f) => f.frameInterval.median },
   { label: 'mid-tier', what: 'frame interval, p95', goal: 17.5, of: (f) => f.frameInterval.p95 },
+  { label: 'mid-tier', what: 'frames across a hint press, p95', goal: 17.5, of: (f) => f.hintPress?.interval.p95 ?? Number.NaN },
 ];
 
 function print(all: Figures[], settings: Setting[], calibrated: Calibrated | undefined, baseLabel: string | undefined): void {
@@ -472,6 +523,20 @@ function print(all: Figures[], settings: Setting[], calibrated: Calibrated | und
     console.log(`| ${f.build} | ${settingName(f.setting)} | ${KINDS.map((k) => f2(f.perFrame[k])).join(' | ')} | ${f2(f.perFrame.main)} |`);
   for (const f of all)
     console.log(`| ${f.build} | ${settingName(f.setting)}, at rest | ${KINDS.map((k) => f2(f.rest.split[k])).join(' | ')} | ${f2(f.rest.mean)} |`);
+  console.log('');
+  console.log(
+    'A press of the Hint control, after a displayed frame: its handler, and the interval to the next frame (one display frame when the press costs none):',
+  );
+  console.log('| build | setting | handler, median | p95 | frame before to frame after, median | p95 | display frame | presses |');
+  console.log('|---|---|---|---|---|---|---|---|');
+  for (const f of all) {
+    const h = f.hintPress;
+    if (!h) console.log(`| ${f.build} | ${settingName(f.setting)} | no Hint control | | | | | |`);
+    else
+      console.log(
+        `| ${f.build} | ${settingName(f.setting)} | ${f2(h.handler.median)} ms | ${f2(h.handler.p95)} ms | ${f1(h.interval.median)} ms | ${f1(h.interval.p95)} ms | ${f1(h.display)} ms | ${h.interval.count} |`,
+      );
+  }
   for (const f of all) {
     if (!f.heap) continue;
     const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
@@ -489,7 +554,7 @@ function print(all: Figures[], settings: Setting[], calibrated: Calibrated | und
     for (const g of GOALS) {
       const cells = all
         .filter((f) => f.setting.label === g.label && f.setting.ratio === PIXEL_RATIO)
-        .map((f) => `${f2(g.of(f))} ${g.of(f) <= g.goal ? 'met' : 'MISSED'}`);
+        .map((f) => (Number.isNaN(g.of(f)) ? 'n/a' : `${f2(g.of(f))} ${g.of(f) <= g.goal ? 'met' : 'MISSED'}`));
       console.log(`| ${g.label} | ${g.what} | at most ${g.goal} ms | ${cells.join(' | ')} |`);
     }
   }

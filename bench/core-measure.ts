@@ -1,6 +1,7 @@
-/** Measurements behind the core bench: generation with either gate, and the cost of an escaping tap. */
+/** Measurements behind the core bench: generation with either gate, the cost of an escaping tap and of a hint's choice. */
 import { createBoard, setBoardArrows } from '../src/core/board.ts';
 import { buildArrows } from '../src/core/build-arrows.ts';
+import { chooseHint, wholeBoard, type CellRect } from '../src/core/hint.ts';
 import { checkCollision, checkCollisionByScan, isInnerArrow, tryEscape, type CollisionFinder } from '../src/core/move.ts';
 import { mulberry32 } from '../src/core/seeded-random.ts';
 import type { Arrow, Board, MoveEvents } from '../src/core/types.ts';
@@ -269,4 +270,50 @@ export function measureSeededSource(
   const platformMs = median(a);
   const seededMs = median(b);
   return { profile: profile.name, level, container: `${w}x${h}`, samples: a.length, platformMs, seededMs, ratio: seededMs / platformMs };
+}
+
+export interface HintFigures {
+  arrows: number;
+  /** Arrows taken out by hints before the second measurement. */
+  escapedFirst: number;
+  samples: number;
+  /** Median µs of one choice on the fresh board, over the whole board. */
+  freshUs: number;
+  /** The same with half the arrows gone, through a zoomed-in window on the board's middle. */
+  halfwayUs: number;
+}
+
+function timeHints(board: Board, view: CellRect, choices: number): number {
+  const t0 = performance.now();
+  for (let i = 0; i < choices; i++) chooseHint(board, view);
+  return ((performance.now() - t0) * 1000) / choices;
+}
+
+/**
+ * A hint's choice on a board as it is loaded (most arrows blocked: each looks
+ * along its exit path) and halfway through, after clearing half of it by hints.
+ */
+export function measureHint(board: Board, budgetMs: number): HintFigures {
+  const whole = wholeBoard(board);
+  const cx = board.gridWidth / 2;
+  const cy = board.gridHeight / 2;
+  const window: CellRect = { left: cx - 6, top: cy - 6, right: cx + 6, bottom: cy + 6 };
+  const sample = (view: CellRect): number[] => {
+    timeHints(board, view, 200);
+    const figures: number[] = [];
+    const start = performance.now();
+    for (let s = 0; s < 400 && (s < 15 || performance.now() - start < budgetMs / 2); s++) figures.push(timeHints(board, view, 50));
+    return figures;
+  };
+  const fresh = sample(whole);
+  let escapedFirst = 0;
+  while (escapedFirst < board.arrows.length / 2) {
+    const choice = chooseHint(board, whole);
+    if (choice.kind !== 'arrow') break;
+    choice.arrow.status = 'escaped';
+    escapedFirst++;
+  }
+  const halfway = sample(window);
+  for (const a of board.arrows) a.status = 'idle';
+  return { arrows: board.arrows.length, escapedFirst, samples: fresh.length + halfway.length, freshUs: median(fresh), halfwayUs: median(halfway) };
 }

@@ -2,13 +2,14 @@
  * Core bench: level generation with the incremental gate against the
  * straightforward gate, a load's generation from the platform's random source
  * against the seeded source boards are now made from, and one escaping tap
- * with the cell lookup against the list scan. `npm run bench` prints a table; `npm run bench -- --json` one JSON object.
+ * with the cell lookup against the list scan, and a hint's choice. `npm run bench` prints a table; `npm run bench -- --json` one JSON object.
  */
 import { GAME_PROFILE, PROFILE_LIST } from '../src/generation/profiles.ts';
 import { readCommandLine } from '../scripts/command-line.ts';
 import {
   measureGateShare,
   measureGeneration,
+  measureHint,
   measureSeededSource,
   measureTaps,
   tapBoard,
@@ -19,6 +20,8 @@ import {
 
 const GENERATION_TARGET = 15;
 const TAP_TARGET = 20;
+/** A hint's choice on a 150-arrow board, in µs. */
+const HINT_TARGET_US = 1000;
 /** The seeded source may cost a load at most this share more than the platform's. */
 const SEEDED_SOURCE_LIMIT = 1.05;
 const LEVELS = [1, 10, 40];
@@ -89,6 +92,11 @@ log(
 );
 log(`  lookup ${tap.lookupUs.toFixed(2)} us, list scan ${tap.scanUs.toFixed(1)} us, ratio ${tap.ratio.toFixed(0)}x (${tap.samples} samples)`);
 
+const hint = measureHint(tapBoard(GAME_PROFILE), 3000);
+log('');
+log(`a hint's choice: ${hint.arrows} arrows; as loaded, whole board in view, and after ${hint.escapedFirst} hinted escapes, a window on the middle`);
+log(`  as loaded ${hint.freshUs.toFixed(2)} us, halfway ${hint.halfwayUs.toFixed(2)} us (${hint.samples} samples)`);
+
 const level40 = generation.filter((g) => g.level === 40);
 const worst = (name: string) => Math.min(...level40.filter((g) => g.profile === name).map((g) => g.ratio));
 const gameWorst = worst('game');
@@ -102,6 +110,7 @@ const targets = {
     game100Met: game100Worst >= GENERATION_TARGET,
   },
   tap: { target: TAP_TARGET, ratio: tap.ratio, met: tap.ratio >= TAP_TARGET },
+  hint: { targetUs: HINT_TARGET_US, worstUs: Math.max(hint.freshUs, hint.halfwayUs), met: Math.max(hint.freshUs, hint.halfwayUs) < HINT_TARGET_US },
   seededSource: {
     limit: SEEDED_SOURCE_LIMIT,
     worst: Math.max(...seededSource.map((f) => f.ratio)),
@@ -116,8 +125,9 @@ log(
     ` game_100 ${game100Worst.toFixed(1)}x ${verdict(targets.generationLevel40.game100Met)}`,
 );
 log(`escaping tap ratio (target ${TAP_TARGET}x): ${tap.ratio.toFixed(0)}x ${verdict(targets.tap.met)}`);
+log(`hint's choice, slower of the two (target under ${HINT_TARGET_US} us): ${targets.hint.worstUs.toFixed(2)} us ${verdict(targets.hint.met)}`);
 log(`seeded source, highest ratio (limit ${SEEDED_SOURCE_LIMIT}): ${targets.seededSource.worst.toFixed(3)} ${verdict(targets.seededSource.met)}`);
 log(`total ${totalSeconds.toFixed(1)} s`);
 if (json) {
-  process.stdout.write(`${JSON.stringify({ generation, seededSource, tap, targets, totalSeconds })}\n`);
+  process.stdout.write(`${JSON.stringify({ generation, seededSource, tap, hint, targets, totalSeconds })}\n`);
 }

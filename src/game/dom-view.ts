@@ -7,15 +7,19 @@ import { livesLeft } from './access/announcements.ts';
 import { revealScroll } from './access/reveal.ts';
 import { focusFrameMark } from './access/focus-mark.ts';
 import type { KeyboardSelection } from './access/selection.ts';
+import { type HintRing, hintFrameMark } from './draw/hint-ring.ts';
 import { addFrameMark, createSurface } from './draw/render-cache.ts';
 import { type BoardDrawing, draw, measureContainer, resizeCanvas } from './draw/render.ts';
 import type { GameElements } from './dom.ts';
 import type { GameView } from './flow/game-view.ts';
+import { hintControlText } from './access/hint-words.ts';
 import { soleTextNode, writeText } from './text-in-place.ts';
 
-/** The view of the screen's elements; `selection` gets its focus mark on the board's frame layer. */
-export function domGameView(el: GameElements, selection: KeyboardSelection): GameView {
+/** The view of the screen's elements; the hint's `ring` and the `selection`'s focus mark go on the board's frame layer. */
+export function domGameView(el: GameElements, selection: KeyboardSelection, ring: HintRing): GameView {
   const drawing: BoardDrawing = { surface: createSurface(), el };
+  // The hint's ring lies under the focus mark, which paints the arrow again on top.
+  addFrameMark(drawing.surface, hintFrameMark(ring));
   addFrameMark(drawing.surface, focusFrameMark(selection));
   const doors = [el.doorLeft, el.doorRight];
   return {
@@ -28,6 +32,11 @@ export function domGameView(el: GameElements, selection: KeyboardSelection): Gam
       writeText(el.lblLives, livesLeft(lives));
     },
     showProgress: (percent) => writeText(el.lblPercent, `${percent}%`),
+    showHintsLeft: (left) => {
+      const title = hintControlText(left);
+      if (el.btnHint.title !== title) el.btnHint.title = title;
+      writeText(el.lblHintCount, String(left));
+    },
 
     showNotice: (text) => {
       // The fade is a style animation restarted for each notice, so no timer has to be kept or cancelled.
@@ -77,6 +86,10 @@ export function domGameView(el: GameElements, selection: KeyboardSelection): Gam
       if (filled) star.classList.add('filled');
       star.classList.add('pop');
     },
+    showHintsUsed: (text) => {
+      writeText(el.cardHints, text ?? '');
+      el.cardHints.hidden = text === null;
+    },
 
     measureBoard: () => measureContainer(el),
     layOutBoard: (scene, container) => resizeCanvas(scene, drawing, container),
@@ -99,6 +112,17 @@ export function domGameView(el: GameElements, selection: KeyboardSelection): Gam
       );
       container.scrollLeft = to.x;
       container.scrollTop = to.y;
+    },
+    boardInView: () => {
+      const { container, canvas } = el;
+      const box = container.getBoundingClientRect();
+      const surface = canvas.getBoundingClientRect();
+      return {
+        x: box.left + container.clientLeft - surface.left,
+        y: box.top + container.clientTop - surface.top,
+        width: container.clientWidth,
+        height: container.clientHeight,
+      };
     },
   };
 }

@@ -31,6 +31,11 @@ export interface GameElements extends BoardCanvases {
   btnSend: HTMLElement;
   /** "Send this board" on the completion card: the board just cleared, with its result. */
   btnCardSend: HTMLElement;
+  btnHint: HTMLElement;
+  /** The hints left, shown on the Hint control. */
+  lblHintCount: HTMLElement;
+  /** The completion card's line of hints used. */
+  cardHints: HTMLElement;
 }
 
 function byId<T extends HTMLElement = HTMLElement>(doc: Document, id: string): T {
@@ -72,5 +77,8 @@ export function findElements(doc: Document): GameElements {
     storageNotice: byId(doc, 'storage-notice'),
     btnSend: byId(doc, 'btn-send'),
     btnCardSend: byId(doc, 'btn-card-send'),
+    btnHint: byId(doc, 'btn-hint'),
+    lblHintCount: byId(doc, 'lbl-hint-count'),
+    cardHints: byId(doc, 'completion-hints'),
   };
 }

@@ -16,6 +16,7 @@ import type { FloatingPopup, Particle } from './effects/effects.ts';
 import { createFrameLoop, type FrameLoop } from './flow/frame-loop-state.ts';
 import type { KeptBoard } from './flow/kept-board.ts';
 import type { GameView } from './flow/game-view.ts';
+import { createHintState, type HintState } from './flow/hint-state.ts';
 
 export interface TouchTracking {
   touchStartX: number;
@@ -37,6 +38,8 @@ export interface ShownBoard {
 export interface ClearedBoard {
   code: BoardCodeRecord;
   stars: number;
+  /** Hints used on it. */
+  hints: number;
 }
 
 /** The play state of a visit, with nothing of the page in it. */
@@ -59,6 +62,10 @@ export interface SessionState {
   loop: FrameLoop;
   /** Whether this visit has said that progress cannot be stored (flow/storage-notice.ts). */
   progressUnsavedSaid: boolean;
+  /** Hints left and used on this level, and the ring on show (flow/hint.ts). */
+  hint: HintState;
+  /** The completion's doors are closed or closing over the board (flow/completion.ts). */
+  doorsClosed: boolean;
   /** The board in play that storage kept from an earlier visit; taken (or let go) by the first load (flow/kept-board.ts). */
   kept: KeptBoard | null;
 }
@@ -99,6 +106,8 @@ export function defaults(profile: GeneratorProfile, storedLevel: number, kept: K
     cleared: null,
     loop: createFrameLoop(),
     progressUnsavedSaid: false,
+    hint: createHintState(),
+    doorsClosed: false,
     kept,
   };
 }

@@ -16,7 +16,7 @@ import { loadLevelAfresh, ownLevel } from './flow/load-level.ts';
 import { screenFeedback } from './flow/move-feedback.ts';
 import { warnProgressUnsaved } from './flow/storage-notice.ts';
 import { LEVEL_STORAGE_KEY, parseStoredLevel } from './flow/stored-level.ts';
-import { wireResetButton, wireSendButtons, wireZoomButtons } from './input/buttons.ts';
+import { wireHintButton, wireResetButton, wireSendButtons, wireZoomButtons } from './input/buttons.ts';
 import { wireKeyboardInput } from './input/keys.ts';
 import { wireMouseInput } from './input/mouse.ts';
 import { createTap } from './input/tap.ts';
@@ -29,7 +29,7 @@ export function startGameScreen(profile: GeneratorProfile): void {
   const el = findElements(document);
   const play = defaults(profile, parseStoredLevel(readStored(LEVEL_STORAGE_KEY)), loadKeptBoard(profile.name));
   const audio = createScreenAudio();
-  const state = createGameSession(play, domGameView(el, play.keys), audio);
+  const state = createGameSession(play, domGameView(el, play.keys, play.hint.ring), audio);
   const modals = createModalLayer(document);
   const livesRefill = createLivesRefill({ refillLives: () => refillAndShowLives(state) }, modals);
   const events = screenFeedback(state, livesRefill);
@@ -40,6 +40,7 @@ export function startGameScreen(profile: GeneratorProfile): void {
 
   wireAdOverlay(livesRefill);
   wireResetButton(state, el.btnReset);
+  wireHintButton(state, el.btnHint);
   wireBackupDialog(
     {
       getLevel: () => ownLevel(state),
@@ -50,7 +51,7 @@ export function startGameScreen(profile: GeneratorProfile): void {
 
   wireTouchInput(state, el.canvas, tap);
   wireMouseInput(state, el.canvas, tap);
-  wireKeyboardInput(state, el.container, tap);
+  wireKeyboardInput(state, el.container, el.btnHint, tap);
   wireZoomButtons(state, el.btnZoomIn, el.btnZoomOut);
   wireSendButtons(state, el);
 

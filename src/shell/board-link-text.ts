@@ -29,10 +29,12 @@ export function buildBoardInviteText(level: number): string {
   return `\u{1F9E9} Can you clear this Zorvik board? *Level ${level}*`;
 }
 
-/** From the completion card: the result. Stars are 0 to 3. */
-export function buildBoardResultText(level: number, stars: number): string {
+/** From the completion card: the result. Stars are 0 to 3; hints used, when any were, go with them. */
+export function buildBoardResultText(level: number, stars: number, hints = 0): string {
   const n = Number.isInteger(stars) ? Math.min(3, Math.max(0, stars)) : 0;
   const rating = n === 0 ? 'no stars' : n === 1 ? '1 star' : `${n} stars`;
   const shown = n > 0 ? ` ${STAR.repeat(n)}` : '';
-  return `\u{1F3C6} I cleared *Level ${level}* in Zorvik with ${rating}${shown}. Can you beat it?`;
+  const h = Number.isInteger(hints) && hints > 0 ? hints : 0;
+  const helped = h === 0 ? '' : h === 1 ? ' (1 hint used)' : ` (${h} hints used)`;
+  return `\u{1F3C6} I cleared *Level ${level}* in Zorvik with ${rating}${shown}${helped}. Can you beat it?`;
 }

@@ -60,14 +60,17 @@ describe('board link texts', () => {
   });
 
   it.each([
-    [3, 'with 3 stars \u2B50\u2B50\u2B50.'],
-    [2, 'with 2 stars \u2B50\u2B50.'],
-    [1, 'with 1 star \u2B50.'],
-    [0, 'with no stars.'],
-    [7, 'with 3 stars \u2B50\u2B50\u2B50.'],
-    [Number.NaN, 'with no stars.'],
-  ])('carries the result: %s stars', (stars, words) => {
-    expect(buildBoardResultText(12, stars)).toBe(`\u{1F3C6} I cleared *Level 12* in Zorvik ${words} Can you beat it?`);
+    [3, 0, 'with 3 stars \u2B50\u2B50\u2B50.'],
+    [2, 0, 'with 2 stars \u2B50\u2B50.'],
+    [1, 0, 'with 1 star \u2B50.'],
+    [0, 0, 'with no stars.'],
+    [7, 0, 'with 3 stars \u2B50\u2B50\u2B50.'],
+    [Number.NaN, 0, 'with no stars.'],
+    [3, 1, 'with 3 stars \u2B50\u2B50\u2B50 (1 hint used).'],
+    [0, 2, 'with no stars (2 hints used).'],
+    [2, Number.NaN, 'with 2 stars \u2B50\u2B50.'],
+  ])('carries the result: %s stars, %s hints', (stars, hints, words) => {
+    expect(buildBoardResultText(12, stars, hints)).toBe(`\u{1F3C6} I cleared *Level 12* in Zorvik ${words} Can you beat it?`);
   });
 
   it('heads a sent board with a middle dot between its words and its level, wrapping only after the dot', () => {

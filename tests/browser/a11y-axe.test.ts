@@ -32,12 +32,14 @@ test('game while played by keys has no axe violations', async ({ page }) => {
   await page.setViewportSize(VIEWPORTS[0]);
   await page.goto('game.html');
   await settle(page, 'game');
-  // Sound, reset, Home and backup come before the board.
-  for (let i = 0; i < 5; i++) await page.keyboard.press('Tab');
+  // Sound, reset, hint, Home and backup come before the board.
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
   await expect(page.locator('#board-container')).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Enter');
   await expect(page.locator('#board-announcer')).toHaveText(/^(Escaped|Blocked)\./);
+  await page.keyboard.press('h');
+  await expect(page.locator('#board-announcer')).toHaveText(/^(Hint: |Wait for)/);
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   expect(results.violations.map((v) => v.id)).toEqual([]);
 });

@@ -72,22 +72,29 @@ test.describe('layout', () => {
     [844, 390],
     [1280, 800],
   ]) {
-    test(`${width} x ${height}: the Home control sits in the header beside sound and reset, clear of every other control`, async ({ page }) => {
+    test(`${width} x ${height}: the Home and Hint controls sit in the header beside sound and reset, clear of every other control`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width, height });
       await page.goto('game.html');
       const home = page.getByRole('link', { name: 'Home', exact: true });
       await expect(home).toBeVisible();
       await expect(home).toHaveAttribute('href', 'index.html');
+      await expect(page.getByRole('button', { name: 'Hint', exact: true })).toBeVisible();
       const side = await box(page, '.game-side');
-      const own = await box(page, '#btn-home');
-      expect(own.x).toBeGreaterThanOrEqual(side.x);
-      expect(own.y).toBeGreaterThanOrEqual(side.y);
-      expect(own.x + own.width).toBeLessThanOrEqual(side.x + side.width);
-      expect(own.y + own.height).toBeLessThanOrEqual(side.y + side.height);
-      for (const other of ['#btn-sound', '#btn-reset', '#lbl-level', '.game-lives-row', '#lbl-percent', '#board-container']) {
-        const b = await box(page, other);
-        const apart = own.x + own.width <= b.x || b.x + b.width <= own.x || own.y + own.height <= b.y || b.y + b.height <= own.y;
-        expect(apart, `Home overlaps ${other}`).toBe(true);
+      const controls = ['#btn-home', '.game-hint-wrap'];
+      for (const id of controls) {
+        const own = await box(page, id);
+        expect(own.x).toBeGreaterThanOrEqual(side.x);
+        expect(own.y).toBeGreaterThanOrEqual(side.y);
+        expect(own.x + own.width).toBeLessThanOrEqual(side.x + side.width);
+        expect(own.y + own.height).toBeLessThanOrEqual(side.y + side.height);
+        const others = ['#btn-sound', '#btn-reset', '#lbl-level', '.game-lives-row', '#lbl-percent', '#board-container', ...controls];
+        for (const other of others.filter((o) => o !== id)) {
+          const b = await box(page, other);
+          const apart = own.x + own.width <= b.x || b.x + b.width <= own.x || own.y + own.height <= b.y || b.y + b.height <= own.y;
+          expect(apart, `${id} overlaps ${other}`).toBe(true);
+        }
       }
       // The label keeps its words whole: "Level 1" on one line.
       const label = await page

@@ -54,6 +54,16 @@ export function boardY(layout: Pick<BoardLayout, 'cellSize' | 'renderOffsetY'>, 
   return layout.renderOffsetY + layout.cellSize / 2 + v * layout.cellSize;
 }
 
+/** Board pixels back to cell units: the inverse of `boardX`. */
+export function cellX(layout: Pick<BoardLayout, 'cellSize' | 'renderOffsetX'>, x: number): number {
+  return (x - layout.renderOffsetX - layout.cellSize / 2) / layout.cellSize;
+}
+
+/** Board pixels back to cell units: the inverse of `boardY`. */
+export function cellY(layout: Pick<BoardLayout, 'cellSize' | 'renderOffsetY'>, y: number): number {
+  return (y - layout.renderOffsetY - layout.cellSize / 2) / layout.cellSize;
+}
+
 /** Centre of a board cell in board pixels. */
 export function cellCenter(layout: BoardLayout, cell: Cell): { x: number; y: number } {
   return { x: boardX(layout, cell.x), y: boardY(layout, cell.y) };

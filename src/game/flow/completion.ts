@@ -5,7 +5,8 @@
  */
 import { FULL_LIVES } from '../../core/board.ts';
 import { after } from '../../platform.ts';
-import { completionText } from '../access/announcements.ts';
+import { completionText, joinSentences } from '../access/announcements.ts';
+import { hintsUsedText } from '../access/hint-words.ts';
 import type { GameSession } from '../session.ts';
 import type { Rating } from './game-view.ts';
 import { dropBoardInPlay } from './board-in-play.ts';
@@ -42,18 +43,23 @@ export function ratingFor(stars: number): Rating {
 
 /**
  * Starts the timed sequence when no arrow is left on the board: the zoom goes
- * back to 1.0, a screen reader hears the rating, and the doors close.
+ * back to 1.0, the card takes the hints used, a screen reader hears the
+ * rating (and the hints), and the doors close.
  */
 export function checkLevelCompletion(s: GameSession): void {
   const board = s.board;
   for (const arrow of board.arrows) if (arrow.status !== 'escaped') return;
   zoomBoard(s, 1.0);
   const stars = starCount(board.wasLevelReset, board.lives);
-  if (s.shown) s.cleared = { code: s.shown.code, stars };
+  const hints = s.hint.used;
+  if (s.shown) s.cleared = { code: s.shown.code, stars, hints };
   dropBoardInPlay(s);
-  s.view.announce(completionText(board.currentLevel, stars));
+  const used = hintsUsedText(hints);
+  s.view.showHintsUsed(used);
+  s.view.announce(joinSentences(completionText(board.currentLevel, stars), used && `${used}.`));
   after(DOORS_CLOSE_DELAY_MS, () => {
     s.audio.playSound('door_close');
+    s.doorsClosed = true;
     s.view.closeDoors();
     after(CARD_DELAY_MS, () => {
       s.view.showCard();
@@ -78,6 +84,7 @@ export function animateCompletionOverlay(s: GameSession, stars: number): void {
 export function openDoorsAndNext(s: GameSession): void {
   s.audio.playSound('door_open');
   s.view.hideCard();
+  s.doorsClosed = false;
   s.view.openDoors();
   after(NEXT_LEVEL_DELAY_MS, () => loadLevelAfresh(s, afterThisBoard(s)));
 }

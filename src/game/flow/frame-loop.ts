@@ -15,6 +15,7 @@ import type { Board, MoveEvents } from '../../core/types.ts';
 import { advanceEffects, type FloatingPopup, type Particle } from '../effects/effects.ts';
 import type { GameSession } from '../session.ts';
 import type { FrameLoop } from './frame-loop-state.ts';
+import { advanceHint, hintPulsing } from './hint-state.ts';
 
 /** What a display frame does, apart from its pace. */
 export interface FrameWork {
@@ -76,8 +77,16 @@ export function motionWork(scene: MovingScene, events: MoveEvents, paint: () => 
 }
 
 export function startFrameLoop(state: GameSession, events: MoveEvents): void {
-  const work = motionWork(state, events, () => state.view.drawBoard(state));
-  runFrameLoop(state.loop, work);
+  const motion = motionWork(state, events, () => state.view.drawBoard(state));
+  // A hint's ring pulses in the same steps, and keeps the loop awake while it does.
+  runFrameLoop(state.loop, {
+    step: () => {
+      motion.step();
+      advanceHint(state.hint);
+    },
+    draw: motion.draw,
+    moving: () => motion.moving() || hintPulsing(state.hint),
+  });
 }
 
 /**

@@ -18,6 +18,14 @@ export interface Rating {
   color: string;
 }
 
+/** A part of the drawing surface, in board pixels from its top-left corner. */
+export interface BoardRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export interface GameView {
   // The side panel.
   /** The level title `lbl-level`; the difficulty label `lbl-diff` above it is always empty. */
@@ -26,6 +34,8 @@ export interface GameView {
   showLives(lives: number): void;
   /** The percentage label `lbl-percent`. */
   showProgress(percent: number): void;
+  /** The Hint control's count of hints left: its badge, and its title "Hint · 2". */
+  showHintsLeft(left: number): void;
 
   // Over the board.
   /** A short line over the board for a few seconds; a screen reader hears it through `announce`. */
@@ -47,6 +57,8 @@ export interface GameView {
   showRating(): void;
   /** Star `index` (0 to 2) pops, golden when `filled`. */
   popStar(index: number, filled: boolean): void;
+  /** The card's line of hints used ("1 hint used"); none hides it. */
+  showHintsUsed(text: string | null): void;
 
   // The board's canvases.
   /** The board container's inner size. */
@@ -57,4 +69,6 @@ export interface GameView {
   drawBoard(scene: BoardScene): void;
   /** Scrolls the board so that the arrow is in view. */
   revealArrow(layout: BoardLayout, arrow: Arrow): void;
+  /** The part of the drawing surface the board container shows now, in board pixels. */
+  boardInView(): BoardRect;
 }

@@ -17,6 +17,7 @@ import { fitLevel } from '../draw/layout.ts';
 import type { ContainerSize } from '../draw/render.ts';
 import type { GameSession } from '../session.ts';
 import { warnProgressUnsaved } from './storage-notice.ts';
+import { refillHints } from './hint-count.ts';
 import { updateLivesUI, updateStats } from './hud.ts';
 import { keepBoardInPlay, takeKeptBoard } from './board-in-play.ts';
 import { type KeptBoard, keptBoardFits } from './kept-board.ts';
@@ -79,6 +80,7 @@ function startBoard(s: GameSession, levelNum: number, title: string): void {
   s.particles.length = 0;
   s.floatingPopups.length = 0;
   startLevel(s.board, levelNum);
+  refillHints(s);
   s.view.showLevel(title);
   updateLivesUI(s);
 }

@@ -1,4 +1,4 @@
-/** The reset, zoom and send buttons; a press on reset or zoom wakes the sound first. */
+/** The reset, hint, zoom and send buttons; a press on reset, hint or zoom wakes the sound first. */
 import { type BoardCodeRecord, encodeBoardCode } from '../../generation/board-code.ts';
 import { buildBoardInviteText, buildBoardResultText } from '../../shell/board-link-text.ts';
 import { boardLink } from '../../shell/board-link.ts';
@@ -12,6 +12,16 @@ export function wireResetButton(s: GameSession, btnReset: HTMLElement): void {
   btnReset.addEventListener('click', () => {
     s.audio.initAudio();
     replayBoard(s);
+  });
+}
+
+/** The hint's rules and choice load apart from the screen, when it is first idle; a press before then runs once they arrive. */
+export function wireHintButton(s: GameSession, btnHint: HTMLElement): void {
+  const hinting = onDemand(() => import('../flow/hint.ts'));
+  warmOnDemand(hinting);
+  btnHint.addEventListener('click', () => {
+    s.audio.initAudio();
+    useOnDemand(hinting, (code) => code.pressHint(s));
   });
 }
 
@@ -43,7 +53,7 @@ export function wireSendButtons(s: GameSession, { btnSend, btnCardSend, containe
   btnCardSend.addEventListener('click', () => {
     const cleared = s.cleared;
     if (!cleared) return;
-    const message = { text: buildBoardResultText(cleared.code.level, cleared.stars), url: linkOf(cleared.code) };
+    const message = { text: buildBoardResultText(cleared.code.level, cleared.stars, cleared.hints), url: linkOf(cleared.code) };
     // The card is gone by the time a notice is put away: focus goes back to the board.
     useOnDemand(sending, (code) => void code.sendBoard(message, container));
   });

@@ -1,7 +1,8 @@
 /**
  * Keyboard play on the board, which is one tab stop: arrow keys move the
  * selection between arrow heads, Enter or Space taps the selected arrow
- * through the same road as a touch, "+" and "-" step the zoom as its buttons do.
+ * through the same road as a touch, "+" and "-" step the zoom as its buttons do,
+ * H presses the Hint control.
  */
 import type { DirectionName } from '../../core/types.ts';
 import { describeArrow, noArrowThatWay } from '../access/announcements.ts';
@@ -20,8 +21,8 @@ const ARROW_KEYS: Readonly<Record<string, DirectionName>> = {
   ArrowLeft: 'left',
 };
 
-/** `container` is the board's scrolling box, the tab stop that takes the keys. */
-export function wireKeyboardInput(s: GameSession, container: HTMLElement, tap: Tap): void {
+/** `container` is the board's scrolling box, the tab stop that takes the keys; H presses `btnHint`. */
+export function wireKeyboardInput(s: GameSession, container: HTMLElement, btnHint: HTMLElement, tap: Tap): void {
   container.addEventListener('focus', () => {
     // Only focus that came from the keyboard shows the mark: a press on the board focuses it too.
     showFocusMark(s.keys, container.matches(':focus-visible'));
@@ -36,7 +37,7 @@ export function wireKeyboardInput(s: GameSession, container: HTMLElement, tap: T
   container.addEventListener('pointerdown', hideMark);
   container.addEventListener('keydown', (e) => {
     if (e.altKey || e.ctrlKey || e.metaKey) return;
-    if (!handleKey(s, tap, e.key, e.repeat)) return;
+    if (!handleKey(s, tap, btnHint, e.key, e.repeat)) return;
     e.preventDefault();
     // The focus mark may have moved or come on show.
     wakeFrameLoop(s);
@@ -44,7 +45,7 @@ export function wireKeyboardInput(s: GameSession, container: HTMLElement, tap: T
 }
 
 /** Returns whether the key was one of the board's. */
-function handleKey(s: GameSession, tap: Tap, key: string, repeat: boolean): boolean {
+function handleKey(s: GameSession, tap: Tap, btnHint: HTMLElement, key: string, repeat: boolean): boolean {
   const { keys } = s;
   const dir = ARROW_KEYS[key];
   if (dir) {
@@ -61,6 +62,12 @@ function handleKey(s: GameSession, tap: Tap, key: string, repeat: boolean): bool
       s.audio.initAudio();
       tap(arrow);
     }
+    return true;
+  }
+  if (key === 'h' || key === 'H') {
+    showFocusMark(keys, true);
+    // The control's own press: the same rules, the same words.
+    if (!repeat) btnHint.click();
     return true;
   }
   const zoom = key === '+' || key === '=' ? zoomedIn : key === '-' ? zoomedOut : null;

@@ -43,6 +43,7 @@ export function createRecording(): Recording {
 /** A board container of a phone held upright, as the page measures it. */
 export const PHONE_CONTAINER: ContainerSize = { width: 360, height: 520 };
 
+/** The board in view: all of a container's size from the surface's corner, as an unzoomed board shows it. */
 export function recordingView(log: Recording, container: ContainerSize = PHONE_CONTAINER): GameView {
   const note =
     (call: string) =>
@@ -53,6 +54,7 @@ export function recordingView(log: Recording, container: ContainerSize = PHONE_C
     showLevel: note('showLevel'),
     showLives: note('showLives'),
     showProgress: note('showProgress'),
+    showHintsLeft: note('showHintsLeft'),
     showNotice: note('showNotice'),
     announce: note('announce'),
     showStorageNotice: note('showStorageNotice'),
@@ -63,6 +65,7 @@ export function recordingView(log: Recording, container: ContainerSize = PHONE_C
     setRating: note('setRating'),
     showRating: note('showRating'),
     popStar: note('popStar'),
+    showHintsUsed: note('showHintsUsed'),
     measureBoard: () => ({ ...container }),
     layOutBoard: (scene, at = container) => {
       const { board, layout } = scene;
@@ -72,6 +75,7 @@ export function recordingView(log: Recording, container: ContainerSize = PHONE_C
     },
     drawBoard: () => {},
     revealArrow: (_layout, arrow) => note('revealArrow')(arrow.id),
+    boardInView: () => ({ x: 0, y: 0, ...container }),
   };
 }
 
