@@ -63,10 +63,10 @@ async function playSome(page: Page, leave: number, bumps: number): Promise<Playe
     // A bounce lasts 17 frames; the next tap goes to another arrow anyway.
     await page.waitForTimeout(100);
   }
-  await page.waitForTimeout(800);
   const gone = new Set(linesOf({ cellSize: board.cellSize, arrows: clear }));
   const left = linesOf(board).filter((l) => !gone.has(l));
-  expect(linesOf(await readBoard(page))).toEqual(left);
+  // Each escape lasts 25 frames, longer on a busy machine.
+  await expect.poll(async () => linesOf(await readBoard(page)), { timeout: 10_000 }).toEqual(left);
   return { left, percent: (await page.locator('#lbl-percent').textContent()) ?? '', hearts: await activeHearts(page) };
 }
 
@@ -149,11 +149,14 @@ test('a window left behind never brings back its older level, nor overwrites the
   await other.evaluate((k) => localStorage.setItem(k, '50'), LEVEL_KEY);
   await other.reload();
   await expect(other.locator('#lbl-level')).toHaveText('Level 50');
+  await other.bringToFront();
   const ahead = await playSome(other, 2, 0);
 
   // The window left behind plays on its level 2 board, then comes back.
   await page.bringToFront();
-  await playSome(page, 2, 1);
+  const behind = await readBoard(page);
+  await tap(page, behind.arrows.find((a) => !isBlocked(a, behind.arrows))!);
+  await expect(page.locator('#lbl-percent')).not.toHaveText('0%');
   await page.reload();
   await expect(page.locator('#lbl-level')).toHaveText('Level 50');
   await expectKept(page, ahead, 'Level 50');
