@@ -3,6 +3,7 @@ import { basename, resolve } from 'node:path';
 import { contentPolicyHtml } from './build/content-policy-html.ts';
 import { htmlIncludes } from './build/html-includes.ts';
 import { offlineBuild } from './build/offline-build.ts';
+import { plainImports } from './build/plain-imports.ts';
 import { settingsHtml } from './build/settings-html.ts';
 import { PROFILE_LIST } from './src/generation/profiles.ts';
 import { styleFirst } from './build/style-first.ts';
@@ -18,7 +19,7 @@ const root = import.meta.dirname;
 export default defineConfig({
   base: './',
   // Partials are expanded first, so the offline build sees each screen's final markup.
-  plugins: [htmlIncludes(root), settingsHtml(root), contentPolicyHtml(), offlineBuild(root), styleFirst()],
+  plugins: [htmlIncludes(root), settingsHtml(root), contentPolicyHtml(), offlineBuild(root), styleFirst(), plainImports()],
   build: {
     target: 'es2020',
     // A browser without modulepreload (Firefox before 115, Safari before 17) still loads the

@@ -39,12 +39,17 @@ describe("the screens' first load, as built", () => {
     expect(names.filter((n) => n.endsWith('.css'))).toEqual([expect.stringMatching(/^assets\/style-[\w-]+\.css$/)]);
 
     const lazy = [...app.graph].flatMap(([, file]) => (file.type === 'chunk' ? file.dynamicImports : []));
-    for (const feature of ['send-board-button', 'backup-dialog']) {
+    for (const feature of ['send-board-button', 'backup-dialog', 'overlay-open']) {
       expect(
         lazy.some((n) => n.includes(feature)),
         `${feature} is loaded on demand`,
       ).toBe(true);
       expect(names.filter((n) => n.includes(feature))).toEqual([]);
+    }
+    // The dialogs' shared code comes with the first dialog's; Vite's preload helper not at all.
+    expect(names.filter((n) => n.includes('modal-dialogs'))).toEqual([]);
+    for (const [name, file] of app.graph) {
+      if (file.type === 'chunk') expect(String(app.bytesOf(name)), name).not.toContain('vite:preloadError');
     }
     expect(game.scriptBytes).toBe(game.files.filter((f) => f.name.endsWith('.js')).reduce((s, f) => s + f.bytes, 0));
     expect(game.totalBytes).toBeGreaterThan(game.scriptBytes);

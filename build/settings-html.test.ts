@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ResolvedConfig } from 'vite';
+import type { ConfigEnv, ResolvedConfig, UserConfig } from 'vite';
 import { settingsHtml } from './settings-html.ts';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -31,5 +31,13 @@ describe('settings in the build', () => {
   it('goes on with an empty value, which takes the default', () => {
     process.env.VITE_POLICY_LAST_UPDATED = '';
     expect(resolveWith).not.toThrow();
+  });
+
+  it("hands the screens' code the values as resolved, a given one included", () => {
+    process.env.VITE_PRODUCT_URL = 'https://example.org';
+    const config = settingsHtml(root).config as (c: UserConfig, e: ConfigEnv) => UserConfig;
+    const define = config({}, { mode: 'production', command: 'build' }).define ?? {};
+    const settings = JSON.parse(String(define.__ZORVIK_SETTINGS__));
+    expect(settings).toMatchObject({ PRODUCT_URL: 'https://example.org/', BACKUP_CHECK_MODULUS: 97 });
   });
 });

@@ -11,6 +11,8 @@ export function settingsHtml(root: string): Plugin {
   let values: Record<string, string> = {};
   return {
     name: 'zorvik-settings-html',
+    // The screens' code takes the resolved values as they are (`src/settings.ts`).
+    config: (_config, { mode }) => ({ define: { __ZORVIK_SETTINGS__: JSON.stringify(resolveSettings(loadEnv(mode, root, 'VITE_'))) } }),
     configResolved(config) {
       const env = loadEnv(config.mode, root, 'VITE_');
       // A value given but invalid stops the build (and the dev server) rather than shipping the default silently.

@@ -147,7 +147,12 @@ export function settingProblems(env: Env): string[] {
   return problems;
 }
 
-const settings = resolveSettings((import.meta as unknown as { env?: Env }).env ?? {});
+/** The settings as the build resolved them (`build/settings-html.ts`); not there outside a Vite build or dev server. */
+declare const __ZORVIK_SETTINGS__: Settings | undefined;
+
+// A screen gets the values the build checked, not the rules to check them again.
+const settings: Settings =
+  typeof __ZORVIK_SETTINGS__ === 'undefined' ? resolveSettings((import.meta as unknown as { env?: Env }).env ?? {}) : __ZORVIK_SETTINGS__;
 
 export const {
   REWARDED_AD_UNIT_ID,

@@ -5,7 +5,8 @@
  */
 import { LARGEST_LEVEL } from '../core/level-bounds.ts';
 import { after } from '../platform.ts';
-import { addModalDialog, setModalShown, type ModalLayer } from '../shell/modal-dialogs.ts';
+import { addModalDialog, setModalShown } from '../shell/modal-dialogs.ts';
+import type { ModalLayer } from '../shell/modal-layer.ts';
 import { encodeBackupCode, readBackupCode } from './backup-code.ts';
 import { copyText } from './clipboard.ts';
 

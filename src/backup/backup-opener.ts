@@ -3,7 +3,7 @@
  * format and its controls) is loaded apart from the screen: when the screen is
  * first idle, or at the first press if that comes sooner.
  */
-import type { ModalLayer } from '../shell/modal-dialogs.ts';
+import type { ModalLayer } from '../shell/modal-layer.ts';
 import { onDemand, useOnDemand, warmOnDemand } from '../shell/on-demand.ts';
 import type { BackupDialog } from './backup-dialog.ts';
 import type { BackupHost } from './backup-host.ts';

@@ -5,7 +5,7 @@ import type { GeneratorProfile } from '../generation/profiles.ts';
 import { createLivesRefill, initAdMob, showLifeLostAdOverlay, wireAdOverlay } from '../lives/index.ts';
 import { askToKeepStorage, onAddressHashChange, readStored, storageWorks } from '../platform.ts';
 import { installGameBackGuard } from '../shell/back-guard.ts';
-import { createModalLayer } from '../shell/modal-dialogs.ts';
+import { createModalLayer } from '../shell/modal-layer.ts';
 import { findElements } from './dom.ts';
 import { domGameView } from './dom-view.ts';
 import { startFrameLoop } from './flow/frame-loop.ts';

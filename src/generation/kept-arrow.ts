@@ -8,16 +8,19 @@ import { generateFullPath } from '../core/full-path.ts';
 import type { Cell, DirectionName, GeneratedArrow } from '../core/types.ts';
 
 export class KeptArrow implements GeneratedArrow {
-  coords: Cell[];
-  dir: DirectionName;
-  color: string;
-  private path: Cell[] | null = null;
-  private readonly exitCells: number;
+  // Declared, set in the constructor: a field initialiser costs the shipped
+  // code a defineProperty helper at the build's language level.
+  declare coords: Cell[];
+  declare dir: DirectionName;
+  declare color: string;
+  declare private path: Cell[] | null;
+  declare private readonly exitCells: number;
 
   constructor(coords: Cell[], dir: DirectionName, color: string, exitCells: number) {
     this.coords = coords;
     this.dir = dir;
     this.color = color;
+    this.path = null;
     this.exitCells = exitCells;
   }
 

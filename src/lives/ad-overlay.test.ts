@@ -1,15 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REWARDED_AD_UNIT_ID } from '../settings.ts';
-import {
-  createAdOverlay,
-  initAdMob,
-  onContinueTap,
-  prepareRewardedAd,
-  showLifeLostAdOverlay,
-  type AdOverlay,
-  type AdService,
-  type OverlayView,
-} from './ad-overlay.ts';
+import { createAdOverlay, onContinueTap, showLifeLostAdOverlay, type AdOverlay, type OverlayView } from './ad-overlay.ts';
+import { initAdMob, prepareRewardedAd, type AdService } from './ad-service.ts';
 
 type Op = 'initialize' | 'prepare' | 'show';
 

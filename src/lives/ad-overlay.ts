@@ -9,7 +9,7 @@
  * overlay for more than AD_WAIT_SECONDS after opening it or after a tap.
  */
 import { after, cancel, every, stopEvery, type TimerHandle } from '../platform.ts';
-import { REWARDED_AD_UNIT_ID } from '../settings.ts';
+import { type AdFlags, type AdService, createAdFlags, prepareRewardedAd } from './ad-service.ts';
 
 export const AD_WAIT_SECONDS = 15;
 
@@ -27,16 +27,6 @@ export function countdownLabel(secondsLeft: number): string {
   return `Continue (${secondsLeft}s)`;
 }
 
-type Answer = (ok: boolean) => void;
-
-/** The rewarded-ad service; every operation but `present` answers later, at most once. */
-export interface AdService {
-  present(): boolean;
-  initialize(answer: Answer): void;
-  prepare(adUnitId: string, answer: Answer): void;
-  show(answer: Answer): void;
-}
-
 /** The overlay's elements: the `show` mark, the button's `ready` mark and its two texts. */
 export interface OverlayView {
   isShown(): boolean;
@@ -51,41 +41,33 @@ export interface OverlayView {
 
 type IntervalHandle = ReturnType<typeof every>;
 
-export interface AdOverlay {
-  admobReady: boolean;
-  rewardedAdLoaded: boolean;
-  rewardedAdLoading: boolean;
+export interface AdOverlay extends AdFlags {
   adOverlayCountdownId: IntervalHandle | null;
   adOverlaySafetyTimeoutId: TimerHandle | null;
   secondsLeft: number;
-  ads: AdService;
   view: OverlayView;
   /** Sets lives back to full and shows them; supplied by the game screen. */
   refillLives: () => void;
 }
 
+/** An overlay with its own ad flags, not yet started. */
 export function createAdOverlay(ads: AdService, view: OverlayView, refillLives: () => void = () => undefined): AdOverlay {
-  return {
-    admobReady: false,
-    rewardedAdLoaded: false,
-    rewardedAdLoading: false,
-    adOverlayCountdownId: null,
-    adOverlaySafetyTimeoutId: null,
-    secondsLeft: 0,
-    ads,
-    view,
-    refillLives,
-  };
+  return attachAdOverlay(createAdFlags(ads), view, refillLives);
 }
 
-/** Starts the ad service; once it is up, the first ad is prefetched. */
-export function initAdMob(o: AdOverlay): void {
-  if (!o.ads.present()) return;
-  o.ads.initialize((ok) => {
-    if (!ok) return;
-    o.admobReady = true;
-    prepareRewardedAd(o);
-  });
+/**
+ * The overlay over flags the screen started before it: the same record, so
+ * that ad answers still on their way find it. From now on a prefetched ad
+ * changes the overlay while it is open.
+ */
+export function attachAdOverlay(flags: AdFlags, view: OverlayView, refillLives: () => void): AdOverlay {
+  const o: AdOverlay = Object.assign(flags, { adOverlayCountdownId: null, adOverlaySafetyTimeoutId: null, secondsLeft: 0, view, refillLives });
+  o.adPrepared = (ok) => {
+    if (!o.view.isShown() || !o.admobReady) return;
+    if (ok) showAdOffer(o);
+    else giveUpOnAd(o);
+  };
+  return o;
 }
 
 function showAdOffer(o: AdOverlay): void {
@@ -98,19 +80,6 @@ function showAdOffer(o: AdOverlay): void {
 function giveUpOnAd(o: AdOverlay): void {
   o.view.setSubtitle(TEXT_UNAVAILABLE);
   continueAfterAdWait(o);
-}
-
-/** Loads an ad in the background unless the service is down or an ad is loaded or loading. */
-export function prepareRewardedAd(o: AdOverlay): void {
-  if (!o.admobReady || o.rewardedAdLoading || o.rewardedAdLoaded) return;
-  o.rewardedAdLoading = true;
-  o.ads.prepare(REWARDED_AD_UNIT_ID, (ok) => {
-    o.rewardedAdLoading = false;
-    o.rewardedAdLoaded = ok;
-    if (!o.view.isShown() || !o.admobReady) return;
-    if (ok) showAdOffer(o);
-    else giveUpOnAd(o);
-  });
 }
 
 /** Opens the overlay, or restarts it when it is already open. */

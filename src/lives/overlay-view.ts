@@ -1,5 +1,6 @@
 /** The out-of-lives overlay's elements on the game screen; a missing element is simply skipped. */
-import { addModalDialog, setModalShown, type ModalLayer } from '../shell/modal-dialogs.ts';
+import { addModalDialog, setModalShown } from '../shell/modal-dialogs.ts';
+import type { ModalLayer } from '../shell/modal-layer.ts';
 import type { OverlayView } from './ad-overlay.ts';
 
 function byId(id: string): HTMLElement | null {

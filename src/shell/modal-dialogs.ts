@@ -3,24 +3,10 @@
  * inert (no focus, no pointer, hidden from assistive technology), focus
  * lives inside it and Tab wraps within it. Dialogs stack in document order:
  * the one later in the page lies above, whichever of them opened first.
+ * Only the dialogs' own code imports this: a screen makes its layer with
+ * `modal-layer.ts`, and the layer listens for keys from its first dialog on.
  */
-
-export interface ModalDialog {
-  element: HTMLElement;
-  /** Called on Escape while this dialog is on top; without it Escape does nothing. */
-  onEscape: (() => void) | null;
-  /** Where focus goes on closing when the element it came from can no longer take it. */
-  fallback: () => (HTMLElement | null)[];
-  open: boolean;
-  /** What had focus when the dialog opened (null: nothing); focus goes back there on closing. */
-  returnTo: HTMLElement | null;
-}
-
-export interface ModalLayer {
-  doc: Document;
-  /** Lowest first. */
-  dialogs: ModalDialog[];
-}
+import type { ModalDialog, ModalLayer } from './modal-layer.ts';
 
 export interface ModalOptions {
   onEscape?: () => void;
@@ -28,13 +14,6 @@ export interface ModalOptions {
 }
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
-
-export function createModalLayer(doc: Document): ModalLayer {
-  const layer: ModalLayer = { doc, dialogs: [] };
-  // Capture phase: the screen's own key handlers never see a key pressed under a cover.
-  doc.defaultView?.addEventListener('keydown', (event) => onKeyDown(layer, event), true);
-  return layer;
-}
 
 export function addModalDialog(layer: ModalLayer, element: HTMLElement, options: ModalOptions = {}): ModalDialog {
   const dialog: ModalDialog = {
@@ -44,6 +23,10 @@ export function addModalDialog(layer: ModalLayer, element: HTMLElement, options:
     open: false,
     returnTo: null,
   };
+  if (layer.dialogs.length === 0) {
+    // Capture phase: the screen's own key handlers never see a key pressed under a cover.
+    layer.doc.defaultView?.addEventListener('keydown', (event) => onKeyDown(layer, event), true);
+  }
   layer.dialogs.push(dialog);
   layer.dialogs.sort((a, b) => (a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
   applyInert(layer);

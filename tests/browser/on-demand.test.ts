@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { recordBoardCanvas } from './game-helpers.ts';
+import { blockedArrows, tapArrows } from './helpers/ad-bridge-stub.ts';
 import { visitHomeOnline } from './offline-helpers.ts';
 
 /**
- * Code the game screen loads on demand (sending a board, the backup dialog),
+ * Code the game screen loads on demand (sending a board, the backup dialog,
+ * the out-of-lives overlay),
  * pressed offline after one online visit of the home screen: the worker
  * installed it, the press still reaches the share sheet inside its own user
  * activation, and the time from the press to the answer is written to the
@@ -11,7 +14,7 @@ import { visitHomeOnline } from './offline-helpers.ts';
  */
 test.use({ viewport: { width: 390, height: 760 } });
 
-const ON_DEMAND = ['send-board-button', 'backup-dialog'];
+const ON_DEMAND = ['send-board-button', 'backup-dialog', 'overlay-open'];
 
 /** A share sheet that notes when it was asked and whether the press's activation was still live. */
 function recordShareSheet(): void {
@@ -98,4 +101,43 @@ test('offline after install, the backup dialog opens at its first press with the
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
   await expect(opener).toBeFocused();
+});
+
+test('offline after install, the out-of-lives overlay opens after the last life with its code loaded then', async ({ page, context }) => {
+  await visitHomeOnline(page);
+  await context.setOffline(true);
+  await page.addInitScript(neverIdle);
+  await page.addInitScript(recordBoardCanvas);
+  await page.goto('game.html');
+  await expect(page.locator('#lbl-level')).toHaveText('Level 1');
+  const blocked = await blockedArrows(page, 3);
+  expect(await loadedOnDemand(page)).toEqual([]);
+
+  const shownAfter = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const overlay = document.getElementById('ad-overlay')!;
+        let lastLife = 0;
+        new MutationObserver(() => (lastLife = performance.now())).observe(document.getElementById('lbl-lives')!, {
+          childList: true,
+          characterData: true,
+          subtree: true,
+        });
+        new MutationObserver(() => {
+          if (overlay.classList.contains('show')) resolve(performance.now() - lastLife);
+        }).observe(overlay, { attributes: true, attributeFilter: ['class'] });
+      }),
+  );
+  await tapArrows(page, blocked);
+  await expect(page.locator('.game-heart.active')).toHaveCount(0);
+  const overlay = page.getByRole('dialog');
+  await expect(overlay).toBeVisible();
+  await expect(page.locator('#ad-overlay h2')).toHaveText('Out of Lives!');
+  await expect(page.locator('#ad-overlay-sub')).toHaveText('Refilling your lives...');
+  await expect(page.locator('#ad-overlay-continue')).toHaveText(/^Continue \(1[45]s\)$/);
+  await expect(page.locator('#ad-overlay-continue')).toBeFocused();
+  expect(await loadedOnDemand(page)).toEqual([expect.stringContaining('/assets/overlay-open-')]);
+  const ms = await shownAfter;
+  expect(ms).toBeGreaterThanOrEqual(600);
+  test.info().annotations.push({ type: 'last life to overlay', description: `${ms.toFixed(1)} ms (600 ms wait, code cold, offline)` });
 });
