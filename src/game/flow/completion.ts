@@ -9,6 +9,7 @@ import { completionText, joinSentences } from '../access/announcements.ts';
 import { hintsUsedText } from '../access/hint-words.ts';
 import type { GameSession } from '../session.ts';
 import type { Rating } from './game-view.ts';
+import { dropBoardInPlay } from './board-in-play.ts';
 import { loadLevelAfresh, ownLevel } from './load-level.ts';
 import { zoomBoard } from './relayout.ts';
 import { nextLevel } from './stored-level.ts';
@@ -52,6 +53,7 @@ export function checkLevelCompletion(s: GameSession): void {
   const stars = starCount(board.wasLevelReset, board.lives);
   const hints = s.hint.used;
   if (s.shown) s.cleared = { code: s.shown.code, stars, hints };
+  dropBoardInPlay(s);
   const used = hintsUsedText(hints);
   s.view.showHintsUsed(used);
   s.view.announce(joinSentences(completionText(board.currentLevel, stars), used && `${used}.`));

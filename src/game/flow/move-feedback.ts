@@ -11,6 +11,7 @@ import { addFloatingPopup, createExplosion } from '../effects/effects.ts';
 import type { GameSession } from '../session.ts';
 import { checkLevelCompletion } from './completion.ts';
 import { updateLivesUI, updateStats } from './hud.ts';
+import { keepBoardInPlay } from './board-in-play.ts';
 
 export const BLOCKED_TEXT = 'BLOCKED!';
 export const PRAISE_TEXT: Readonly<Record<Praise, string>> = { excellent: 'EXCELLENT!', good: 'GOOD!' };
@@ -59,7 +60,7 @@ export function moveFeedback(out: FeedbackOutlets): MoveEvents {
 /** The game screen's feedback: its sound, effects, heads-up display, completion and lives refill. */
 export function screenFeedback(s: GameSession, livesRefill: LivesRefill): MoveEvents {
   const headAt = (arrow: Arrow) => cellCenter(s.layout, arrow.coords[arrow.coords.length - 1]);
-  return moveFeedback({
+  const events = moveFeedback({
     playSound: (type) => s.audio.playSound(type),
     popUp: (arrow, text, isError) => {
       const at = headAt(arrow);
@@ -79,4 +80,17 @@ export function screenFeedback(s: GameSession, livesRefill: LivesRefill): MoveEv
       after(ms, fn);
     },
   });
+  // The board in play is kept when an arrow starts to leave (it counts as gone from then) and when a life
+  // is lost: on a tap, never in a frame. An escape's end changes nothing the record holds.
+  return {
+    ...events,
+    blocked: (arrow, ranOut) => {
+      events.blocked(arrow, ranOut);
+      keepBoardInPlay(s);
+    },
+    escapeStarted: (arrow) => {
+      events.escapeStarted(arrow);
+      keepBoardInPlay(s);
+    },
+  };
 }

@@ -11,6 +11,7 @@ import { centreGrid } from '../../draw/layout.ts';
 import type { ContainerSize } from '../../draw/render.ts';
 import { createGameSession, defaults, type GameSession, type GameSound } from '../../session.ts';
 import type { GameView } from '../game-view.ts';
+import type { KeptBoard } from '../kept-board.ts';
 
 /** One call to the view or the sound: when, which, and with what. */
 export interface Recorded {
@@ -90,10 +91,10 @@ export function recordingSound(log: Recording): GameSound {
   };
 }
 
-/** A session on `profile` started from `storedLevel`, with a recording view and sound writing to one log. */
-export function recordingSession(profile: GeneratorProfile, storedLevel: number): { s: GameSession; log: Recording } {
+/** A session on `profile` started from `storedLevel` (and a board kept in play), with a recording view and sound writing to one log. */
+export function recordingSession(profile: GeneratorProfile, storedLevel: number, kept: KeptBoard | null = null): { s: GameSession; log: Recording } {
   const log = createRecording();
-  const s = createGameSession(defaults(profile, storedLevel), recordingView(log), recordingSound(log));
+  const s = createGameSession(defaults(profile, storedLevel, kept), recordingView(log), recordingSound(log));
   return { s, log };
 }
 
