@@ -56,3 +56,14 @@ export function refillLives(board: Board): void {
 export function clearLevelReset(board: Board): void {
   board.wasLevelReset = false;
 }
+
+/**
+ * A board brought back as it was left, before it is first drawn: the arrows
+ * of `goneIds` (ids on this board) are out, the lives and the reset mark as
+ * they were.
+ */
+export function resumeBoard(board: Board, goneIds: readonly number[], lives: number, wasLevelReset: boolean): void {
+  for (const id of goneIds) board.arrows[id].status = 'escaped';
+  board.lives = lives;
+  board.wasLevelReset = wasLevelReset;
+}

@@ -2,7 +2,7 @@
 import { createScreenAudio, wireSoundSwitch } from '../audio/index.ts';
 import { wireBackupDialog } from '../backup/index.ts';
 import type { GeneratorProfile } from '../generation/profiles.ts';
-import { createLivesRefill, initAdMob, wireAdOverlay } from '../lives/index.ts';
+import { createLivesRefill, initAdMob, showLifeLostAdOverlay, wireAdOverlay } from '../lives/index.ts';
 import { askToKeepStorage, onAddressHashChange, readStored, storageWorks } from '../platform.ts';
 import { installGameBackGuard } from '../shell/back-guard.ts';
 import { createModalLayer } from '../shell/modal-layer.ts';
@@ -11,6 +11,7 @@ import { findElements } from './dom.ts';
 import { domGameView } from './dom-view.ts';
 import { startFrameLoop } from './flow/frame-loop.ts';
 import { refillAndShowLives } from './flow/hud.ts';
+import { loadKeptBoard } from './flow/kept-board.ts';
 import { loadAddressedBoard } from './flow/linked-board.ts';
 import { loadLevelAfresh, ownLevel } from './flow/load-level.ts';
 import { screenFeedback } from './flow/move-feedback.ts';
@@ -27,7 +28,7 @@ import { wireWakeLock } from './wake-lock.ts';
 
 export function startGameScreen(profile: GeneratorProfile): void {
   const el = findElements(document);
-  const play = defaults(profile, parseStoredLevel(readStored(LEVEL_STORAGE_KEY)));
+  const play = defaults(profile, parseStoredLevel(readStored(LEVEL_STORAGE_KEY)), loadKeptBoard(profile.name));
   const audio = createScreenAudio();
   // Today's board's code comes only when an address names a day: the first load carries none of it.
   const dailyCode = onDemand(() => import('./daily-screen.ts').then((code) => code.dailyScreen(document)));
@@ -63,6 +64,8 @@ export function startGameScreen(profile: GeneratorProfile): void {
 
   // A board link opens its board; otherwise, or when it cannot be read, the stored level.
   loadAddressedBoard(state);
+  // Only a board brought back with no lives left starts so: a reload never refills them for free.
+  if (state.board.lives <= 0) showLifeLostAdOverlay(livesRefill);
   onAddressHashChange(() => loadAddressedBoard(state));
   // A sent board stores nothing, so the storage is probed as well; where it keeps the level, the platform is asked to keep it.
   if (!storageWorks()) warnProgressUnsaved(state);

@@ -90,8 +90,8 @@ test('storage that works: nothing is said, and the platform is asked once to kee
   await page.waitForTimeout(300);
   await expect(page.locator('#storage-notice')).toHaveText('');
   expect(await persistAsks(page)).toBe(1);
-  // The probe leaves only the level behind.
-  expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['zorvik_current_level']);
+  // The probe leaves only the level and the board in play behind.
+  expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(['zorvik_board_in_play', 'zorvik_current_level']);
 });
 
 test('storage already kept is not asked for again', async ({ page }) => {

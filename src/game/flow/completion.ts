@@ -9,6 +9,7 @@ import { completionText, joinSentences } from '../access/announcements.ts';
 import { hintsUsedText } from '../access/hint-words.ts';
 import type { GameSession } from '../session.ts';
 import type { Rating } from './game-view.ts';
+import { dropBoardInPlay } from './board-in-play.ts';
 import { loadLevelAfresh, ownLevel } from './load-level.ts';
 import { zoomBoard } from './relayout.ts';
 import { nextLevel } from './stored-level.ts';
@@ -56,6 +57,7 @@ export function checkLevelCompletion(s: GameSession): void {
   const dailyCode = s.dailyCode.loaded;
   const daily = shown?.daily && dailyCode ? dailyCode.clearDay(s, shown.daily, stars, hints) : undefined;
   if (shown) s.cleared = { code: shown.code, stars, hints, daily };
+  dropBoardInPlay(s);
   const used = hintsUsedText(hints);
   s.view.showHintsUsed(used);
   s.view.announce(joinSentences(completionText(board.currentLevel, stars), used && `${used}.`));

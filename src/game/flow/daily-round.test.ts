@@ -27,7 +27,7 @@ function start(hash: string, time: Date, entries: Record<string, string> = { [LE
   address = memoryAddress(hash);
   vi.stubGlobal('location', address.location);
   vi.stubGlobal('history', address.history);
-  const { s, log } = recordingSession(GAME_PROFILE, 6, (log) => {
+  const { s, log } = recordingSession(GAME_PROFILE, 6, null, (log) => {
     const code: DailyCode = {
       openAddressedDay,
       replayDay,

@@ -4,6 +4,7 @@ import type { Arrow } from '../../core/types.ts';
 import { livesRefilledText } from '../access/announcements.ts';
 import { roundHalfUp } from '../draw/geometry.ts';
 import type { GameSession } from '../session.ts';
+import { keepBoardInPlay } from './board-in-play.ts';
 
 const isEscaped = (arrow: Arrow): boolean => arrow.status === 'escaped';
 
@@ -22,6 +23,7 @@ export function updateLivesUI(s: GameSession): void {
 /** The out-of-lives overlay's refill: full lives again, on the same board. */
 export function refillAndShowLives(s: GameSession): void {
   refillLives(s.board);
+  keepBoardInPlay(s);
   updateLivesUI(s);
   s.view.announce(livesRefilledText(s.board.lives));
 }

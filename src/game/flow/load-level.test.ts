@@ -8,6 +8,7 @@ import type { GameSession } from '../session.ts';
 import { checkLevelCompletion } from './completion.ts';
 import { loadAddressedBoard } from './linked-board.ts';
 import { loadLevel, loadLevelAfresh, replayBoard } from './load-level.ts';
+import { KEPT_BOARD_KEY } from './kept-board.ts';
 import { LEVEL_STORAGE_KEY } from './stored-level.ts';
 import { memoryAddress, memoryStorage, type MemoryStorage, type Recording, recordingSession } from './testing/recording-view.ts';
 
@@ -59,7 +60,7 @@ afterEach(() => {
 });
 
 describe('a sent board', () => {
-  it.each<[string | null]>([[null], ['3'], ['50'], ['abc']])('with %j stored: opened and replayed, stores nothing', (before) => {
+  it.each<[string | null]>([[null], ['3'], ['50'], ['abc']])('with %j stored: opened and replayed, stores no level', (before) => {
     const code = sentCode();
     useStorage(before);
     useAddress(hashOf(code));
@@ -70,7 +71,8 @@ describe('a sent board', () => {
     replayBoard(s);
     expect(title(log)).toBe(sentBoardTitle(10));
     expect(s.shown?.code).toEqual(code);
-    expect(storage.writes).toBe(0);
+    // Only the board in play is kept.
+    expect(storage.getItem(KEPT_BOARD_KEY)).not.toBeNull();
     expect(stored()).toBe(before);
   });
 

@@ -1,9 +1,11 @@
 /**
  * Loading a board: the player's own level (stored, from a fresh seed), or a
  * board sent from a link (its code's exact board, stored progress left alone).
- * Both reset the play fields and show the new board the same way.
+ * Both reset the play fields and show the new board the same way. The first
+ * load of a visit brings back the board left in play there, when storage
+ * kept it for the same level or the same sent board (flow/kept-board.ts).
  */
-import { clearLevelReset, setBoardArrows, startLevel } from '../../core/board.ts';
+import { clearLevelReset, resumeBoard, setBoardArrows, startLevel } from '../../core/board.ts';
 import { buildArrows } from '../../core/build-arrows.ts';
 import type { BoardCodeRecord } from '../../generation/board-code.ts';
 import { planLevelLoad, planSentBoardLoad, type PlannedBoard } from '../../generation/board-plan.ts';
@@ -18,6 +20,8 @@ import type { DailyPlay, GameSession } from '../session.ts';
 import { warnProgressUnsaved } from './storage-notice.ts';
 import { refillHints } from './hint-count.ts';
 import { updateLivesUI, updateStats } from './hud.ts';
+import { keepBoardInPlay, takeKeptBoard } from './board-in-play.ts';
+import { type KeptBoard, keptBoardFits } from './kept-board.ts';
 import { formatLevel, LEVEL_STORAGE_KEY, type LoadReason, levelToLoad, parseStoredLevel } from './stored-level.ts';
 import { wakeFrameLoop } from './frame-loop.ts';
 
@@ -35,8 +39,14 @@ export function loadLevel(s: GameSession, requested: number, reason: LoadReason 
   startBoard(s, levelNum, `Level ${levelNum}`);
   // A refused write only costs the progress of this visit; the level still loads, and the player is told once.
   if (!writeStored(LEVEL_STORAGE_KEY, formatLevel(levelNum))) warnProgressUnsaved(s);
-  const plan = planLevelLoad(levelNum, container.width, container.height, s.profile, random, { workspace: s.workspace });
-  showBoard(s, plan, false, container, notice ?? (levelNum !== requested ? carriedOnText(levelNum) : null));
+  // The board left in play on this level comes back from its code; otherwise (or when its record does not fit the board) a fresh seed.
+  let kept = takeKeptBoard(s, { kind: 'level', level: levelNum });
+  let plan = kept && planSentBoardLoad(kept.code, container.width, container.height, { workspace: s.workspace });
+  if (!plan || !kept || !keptBoardFits(kept, plan.level.arrows.length)) {
+    kept = null;
+    plan = planLevelLoad(levelNum, container.width, container.height, s.profile, random, { workspace: s.workspace });
+  }
+  showBoard(s, plan, false, container, notice ?? (levelNum !== requested ? carriedOnText(levelNum) : null), kept);
 }
 
 /** Exactly the board of a sent code, on the receiver's container; the stored level is not touched. */
@@ -51,8 +61,9 @@ export function loadSentBoard(s: GameSession, code: BoardCodeRecord): void {
 export function loadCodedBoard(s: GameSession, code: BoardCodeRecord, title: string, note: string, daily?: DailyPlay): void {
   const container = s.view.measureBoard();
   startBoard(s, code.level, title);
+  const kept = takeKeptBoard(s, { kind: 'linked', code });
   const plan = planSentBoardLoad(code, container.width, container.height, { workspace: s.workspace });
-  showBoard(s, plan, true, container, null, note, daily);
+  showBoard(s, plan, true, container, null, kept && keptBoardFits(kept, plan.level.arrows.length) ? kept : null, note, daily);
 }
 
 /** The reset button, a backup code and the step to the next level: the level starts afresh, for the rating too. */
@@ -86,12 +97,14 @@ function startBoard(s: GameSession, levelNum: number, title: string): void {
   updateLivesUI(s);
 }
 
+/** Shows the planned board; a `kept` record that fits it brings its progress back before the first draw. */
 function showBoard(
   s: GameSession,
   plan: PlannedBoard,
   sent: boolean,
   container: ContainerSize,
   notice: string | null,
+  kept: KeptBoard | null,
   note: string | null = null,
   daily?: DailyPlay,
 ): void {
@@ -100,7 +113,13 @@ function showBoard(
   board.gridHeight = plan.level.gridHeight;
   fitLevel(s.layout, plan.level.baseCellSize);
   setBoardArrows(board, buildArrows(plan.level.arrows, profile.exitCells));
+  if (kept) {
+    resumeBoard(board, kept.gone, kept.lives, kept.wasLevelReset);
+    updateLivesUI(s);
+  }
   s.shown = daily ? { code: plan.board, sent, daily } : { code: plan.board, sent };
+  // A new board replaces the record; a kept one writes the same record again, which storage skips.
+  keepBoardInPlay(s);
   s.view.layOutBoard(s, container);
   updateStats(s);
   if (notice) s.view.showNotice(notice);

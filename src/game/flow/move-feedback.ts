@@ -11,6 +11,7 @@ import { addFloatingPopup, createExplosion } from '../effects/effects.ts';
 import type { GameSession } from '../session.ts';
 import { checkLevelCompletion } from './completion.ts';
 import { updateLivesUI, updateStats } from './hud.ts';
+import { keepBoardInPlay } from './board-in-play.ts';
 
 export const BLOCKED_TEXT = 'BLOCKED!';
 export const PRAISE_TEXT: Readonly<Record<Praise, string>> = { excellent: 'EXCELLENT!', good: 'GOOD!' };
@@ -79,12 +80,19 @@ export function screenFeedback(s: GameSession, livesRefill: LivesRefill): MoveEv
       after(ms, fn);
     },
   });
+  // The board in play is kept when an arrow starts to leave (it counts as gone from then) and when a life
+  // is lost: on a tap, never in a frame. An escape's end changes nothing the record holds.
   return {
     ...events,
     blocked: (arrow, ranOut) => {
       // Today's board counts the lives it costs, for its result.
       if (s.shown?.daily) s.shown.daily.bumps++;
       events.blocked(arrow, ranOut);
+      keepBoardInPlay(s);
+    },
+    escapeStarted: (arrow) => {
+      events.escapeStarted(arrow);
+      keepBoardInPlay(s);
     },
   };
 }

@@ -12,6 +12,7 @@ import type { ContainerSize } from '../../draw/render.ts';
 import type { OnDemand } from '../../../shell/on-demand.ts';
 import { createGameSession, type DailyCode, defaults, type GameSession, type GameSound } from '../../session.ts';
 import type { GameView } from '../game-view.ts';
+import type { KeptBoard } from '../kept-board.ts';
 
 /** One call to the view or the sound: when, which, and with what. */
 export interface Recorded {
@@ -91,14 +92,18 @@ export function recordingSound(log: Recording): GameSound {
   };
 }
 
-/** A session on `profile` started from `storedLevel`, with a recording view and sound writing to one log (and, where given, today's board's code, made for that log). */
+/**
+ * A session on `profile` started from `storedLevel` (and a board kept in play), with a recording
+ * view and sound writing to one log, and where given today's board's code, made for that log.
+ */
 export function recordingSession(
   profile: GeneratorProfile,
   storedLevel: number,
+  kept: KeptBoard | null = null,
   dailyCode?: (log: Recording) => OnDemand<DailyCode>,
 ): { s: GameSession; log: Recording } {
   const log = createRecording();
-  const s = createGameSession(defaults(profile, storedLevel), recordingView(log), recordingSound(log), dailyCode?.(log));
+  const s = createGameSession(defaults(profile, storedLevel, kept), recordingView(log), recordingSound(log), dailyCode?.(log));
   return { s, log };
 }
 

@@ -1,0 +1,24 @@
+/**
+ * The session's side of the board in play: kept after every load, every arrow
+ * that starts to leave and every life lost or refilled; dropped when the board
+ * is cleared; taken back by the first load of a visit (flow/kept-board.ts).
+ */
+import type { SessionState } from '../session.ts';
+import { dropKeptBoard, type KeptBoard, keptBoardFor, keptBoardOf, type StartTarget, storeKeptBoard } from './kept-board.ts';
+
+/** The board on the screen, kept as it stands now: after every load, every arrow that starts to leave, every life lost or refilled. */
+export function keepBoardInPlay(s: SessionState): void {
+  if (s.shown) storeKeptBoard(s.profile.name, keptBoardOf(s.board, s.shown.code, s.shown.sent));
+}
+
+/** A cleared board is not brought back. */
+export function dropBoardInPlay(s: SessionState): void {
+  if (s.shown) dropKeptBoard(s.profile.name, s.shown.code);
+}
+
+/** The kept record, when it belongs to what this load shows; only the first load of a visit may take it. */
+export function takeKeptBoard(s: SessionState, target: StartTarget): KeptBoard | null {
+  const kept = keptBoardFor(s.kept, target);
+  s.kept = null;
+  return kept;
+}

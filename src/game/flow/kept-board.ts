@@ -1,0 +1,155 @@
+/**
+ * The board in play, kept across reloads: its code, which of its arrows have
+ * left, the lives and whether they ran out. One record per screen profile,
+ * all in one stored text, a JSON object keyed by profile name:
+ *
+ *   {"game":{"code":"10J8-H9JB-ZKQG-HNQ6-8C","linked":false,"gone":[0,4],"lives":2,"reset":false}}
+ *
+ * `linked` says the board came from the address (a sent board) rather than
+ * the player's own level. Pure: reading never throws, and anything it cannot
+ * trust (too long, not JSON, wrong types, a code that does not open here)
+ * reads as no record, so the level simply loads afresh.
+ */
+import { FULL_LIVES } from '../../core/board.ts';
+import type { Arrow, Board } from '../../core/types.ts';
+import { type BoardCodeRecord, decodeBoardCode, encodeBoardCode, type ProfileName } from '../../generation/board-code.ts';
+import { PROFILES } from '../../generation/profiles.ts';
+import { readStored, writeStored } from '../../platform.ts';
+import { LEVEL_STORAGE_KEY, readLevel } from './stored-level.ts';
+
+export const KEPT_BOARD_KEY = 'zorvik_board_in_play';
+
+/** Far more than both profiles' records at their largest boards; a longer text is refused unread. */
+export const LONGEST_KEPT_TEXT = 8192;
+
+/** Below this, lives count as run out all the same; a record beyond it is not one this screen wrote. */
+const FEWEST_LIVES = -99;
+
+const PROFILE_NAMES = Object.keys(PROFILES) as ProfileName[];
+
+export interface KeptBoard {
+  code: BoardCodeRecord;
+  /** The board came from the address, not from the stored level. */
+  linked: boolean;
+  /** Ids of the arrows that have left (or started to), ascending. */
+  gone: number[];
+  lives: number;
+  wasLevelReset: boolean;
+}
+
+/** What is loaded at start-up: the player's own level, or the board the address names. */
+export type StartTarget = { kind: 'level'; level: number } | { kind: 'linked'; code: BoardCodeRecord };
+
+/** An escape that has started counts as gone: a reload lands after it. */
+const isGone = (arrow: Arrow): boolean => arrow.status === 'escaping' || arrow.status === 'escaped';
+
+/** The record of the board in play. */
+export function keptBoardOf(board: Board, code: BoardCodeRecord, linked: boolean): KeptBoard {
+  const gone: number[] = [];
+  for (const arrow of board.arrows) if (isGone(arrow)) gone.push(arrow.id);
+  return { code, linked, gone, lives: board.lives, wasLevelReset: board.wasLevelReset };
+}
+
+/** The stored records by profile name; null for a text too long or not a JSON object. */
+function recordsOf(text: string | null): Record<string, unknown> | null {
+  if (typeof text !== 'string' || text.length > LONGEST_KEPT_TEXT) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    // JSON gives no inherited fields but Object's own, and no profile is named like one of those.
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Ascending distinct whole numbers from 0. */
+function isGoneList(value: unknown): value is number[] {
+  return Array.isArray(value) && value.every((id, i) => Number.isSafeInteger(id) && id > (i > 0 ? value[i - 1] : -1));
+}
+
+/** This profile's record in the stored text, or null when there is none that can be trusted. */
+export function readKeptBoard(text: string | null, profile: ProfileName): KeptBoard | null {
+  return recordOf(recordsOf(text)?.[profile], profile);
+}
+
+function recordOf(record: unknown, profile: ProfileName): KeptBoard | null {
+  if (!record || typeof record !== 'object') return null;
+  const { code, linked, gone, lives, reset } = record as Record<string, unknown>;
+  const read = decodeBoardCode(code);
+  const fits =
+    read.kind === 'ok' &&
+    read.board.profile === profile &&
+    typeof linked === 'boolean' &&
+    typeof reset === 'boolean' &&
+    isGoneList(gone) &&
+    Number.isSafeInteger(lives) &&
+    (lives as number) <= FULL_LIVES &&
+    (lives as number) >= FEWEST_LIVES &&
+    // Lives never run out without the level being marked as reset.
+    ((lives as number) > 0 || reset);
+  return fits ? { code: read.board, linked, gone, lives: lives as number, wasLevelReset: reset } : null;
+}
+
+const CODE_FIELDS = ['version', 'profile', 'level', 'sizeX', 'sizeY', 'seed'] as const;
+
+function sameBoard(a: BoardCodeRecord, b: BoardCodeRecord): boolean {
+  return CODE_FIELDS.every((field) => a[field] === b[field]);
+}
+
+/**
+ * The record when it belongs to what start-up loads: the same board the
+ * address names, or a board of the player's own level at the level loaded
+ * (never one below it: that is a window left behind).
+ */
+export function keptBoardFor(kept: KeptBoard | null, target: StartTarget): KeptBoard | null {
+  if (!kept) return null;
+  const belongs = target.kind === 'linked' ? kept.linked && sameBoard(kept.code, target.code) : !kept.linked && kept.code.level === target.level;
+  return belongs ? kept : null;
+}
+
+/** Whether the record's arrows are all on the generated board, with at least one still to go (a cleared board is never brought back). */
+export function keptBoardFits(kept: KeptBoard, arrowCount: number): boolean {
+  const { gone } = kept;
+  return gone.length < arrowCount && (gone.length === 0 || gone[gone.length - 1] < arrowCount);
+}
+
+/**
+ * The stored text with this profile's record replaced, or taken out when
+ * `kept` is null. Other profiles' records that can be read are kept; a stored
+ * text that cannot be read is started anew.
+ */
+export function withKeptBoard(text: string | null, profile: ProfileName, kept: KeptBoard | null): string {
+  const records: Record<string, unknown> = {};
+  const old = recordsOf(text);
+  for (const other of PROFILE_NAMES) if (other !== profile && recordOf(old?.[other], other)) records[other] = old?.[other];
+  if (kept) {
+    const code = encodeBoardCode(kept.code);
+    if (code) records[profile] = { code, linked: kept.linked, gone: kept.gone, lives: kept.lives, reset: kept.wasLevelReset };
+  }
+  return JSON.stringify(records);
+}
+
+/** This profile's stored record; null when there is none that can be trusted, or storage cannot be read. */
+export function loadKeptBoard(profile: ProfileName): KeptBoard | null {
+  return readKeptBoard(readStored(KEPT_BOARD_KEY), profile);
+}
+
+/**
+ * Stores the board in play as this profile's record. A board of the player's
+ * own level below the stored level is a window left behind: another window
+ * plays on past it, and its record stays. Returns whether it was stored.
+ */
+export function storeKeptBoard(profile: ProfileName, kept: KeptBoard): boolean {
+  if (!kept.linked) {
+    const stored = readLevel(readStored(LEVEL_STORAGE_KEY));
+    if (stored !== null && stored > kept.code.level) return false;
+  }
+  return writeStored(KEPT_BOARD_KEY, withKeptBoard(readStored(KEPT_BOARD_KEY), profile, kept));
+}
+
+/** Takes this profile's record out, but only while it is still this board's: another window's board stays. */
+export function dropKeptBoard(profile: ProfileName, code: BoardCodeRecord): void {
+  const text = readStored(KEPT_BOARD_KEY);
+  const kept = readKeptBoard(text, profile);
+  if (kept && sameBoard(kept.code, code)) writeStored(KEPT_BOARD_KEY, withKeptBoard(text, profile, null));
+}
