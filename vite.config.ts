@@ -29,8 +29,12 @@ export default defineConfig({
     rollupOptions: {
       input: Object.fromEntries(pages.map((page) => [basename(page, '.html'), resolve(root, page)])),
       output: {
-        // The one style sheet is named after itself, not after the chunk it happens to ride with.
-        assetFileNames: (asset) => (asset.names.some((n) => n.endsWith('.css')) ? 'assets/style-[hash][extname]' : 'assets/[name]-[hash][extname]'),
+        // The one style sheet the pages link is named after itself, not after the chunk it happens to
+        // ride with; styles a module imports (they load with its code on demand) keep the module's name.
+        assetFileNames: (asset) =>
+          asset.names.some((n) => n.endsWith('.css')) && asset.originalFileNames.length === 0
+            ? 'assets/style-[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
       },
     },
   },

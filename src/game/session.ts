@@ -16,6 +16,7 @@ import type { FloatingPopup, Particle } from './effects/effects.ts';
 import { createFrameLoop, type FrameLoop } from './flow/frame-loop-state.ts';
 import type { KeptBoard } from './flow/kept-board.ts';
 import type { GameView } from './flow/game-view.ts';
+import { type OnDemand, onDemand } from '../shell/on-demand.ts';
 import { createHintState, type HintState } from './flow/hint-state.ts';
 
 export interface TouchTracking {
@@ -28,16 +29,50 @@ export interface TouchTracking {
   lastTouchActionTime: number;
 }
 
-/** The board on the screen: the code that opens it elsewhere, and whether it came from a sent link. */
+/** Today's board in play: the day it counts for (fixed when it opened), whether that is its own date, and the lives it has cost. */
+export interface DailyPlay {
+  day: number;
+  onTime: boolean;
+  bumps: number;
+}
+
+/** The board on the screen: the code that opens it elsewhere, and whether it came from a link (a sent board, or today's). */
 export interface ShownBoard {
   code: BoardCodeRecord;
   sent: boolean;
+  /** Only on today's board, which plays as a sent one. */
+  daily?: DailyPlay;
+}
+
+/** The result of today's board as the card shows and shares it; `waiting` while the card waits for the player's choice. */
+export interface DailyResult {
+  day: number;
+  stars: number;
+  bumps: number;
+  hints: number;
+  /** Null for a late play, which extends no streak. */
+  streak: number | null;
+  waiting: boolean;
+}
+
+/** What today's board's code, loaded on demand (`daily-screen.ts`), does for the rest of the screen. */
+export interface DailyCode {
+  /** The address names a day: its board, a notice for a day to come, or the damaged-link notice. */
+  openAddressedDay(s: GameSession, hash: string): void;
+  /** The reset button on today's board: the same board, for the same day. */
+  replayDay(s: GameSession): void;
+  /** Today's board cleared, with `hints` used: its result recorded and returned, for the card to show. */
+  clearDay(s: GameSession, play: DailyPlay, stars: number, hints: number): DailyResult;
+  /** The card shows the result, moves focus to it, and waits for the player's choice. */
+  showDayResult(s: GameSession, result: DailyResult): void;
 }
 
 /** A cleared board and its stars, for the completion card's send. */
 export interface ClearedBoard {
   code: BoardCodeRecord;
   stars: number;
+  /** Only on today's board. */
+  daily?: DailyResult;
   /** Hints used on it. */
   hints: number;
 }
@@ -77,6 +112,8 @@ export type GameSound = Pick<AudioSystem, 'initAudio' | 'playClickSound' | 'play
 export interface GameSession extends SessionState {
   readonly view: GameView;
   readonly audio: GameSound;
+  /** Today's board's own code, loaded when an address names a day. */
+  readonly dailyCode: OnDemand<DailyCode>;
 }
 
 export function createTouchTracking(): TouchTracking {
@@ -112,7 +149,8 @@ export function defaults(profile: GeneratorProfile, storedLevel: number, kept: K
   };
 }
 
-/** The session of a screen: `state` (from `defaults`) with the view and the sound handed in. */
-export function createGameSession(state: SessionState, view: GameView, audio: GameSound): GameSession {
-  return { ...state, view, audio };
+/** The session of a screen: `state` (from `defaults`) with the view, the sound and today's board's code handed in. */
+export function createGameSession(state: SessionState, view: GameView, audio: GameSound, dailyCode?: OnDemand<DailyCode>): GameSession {
+  // Without the day's code handed in, the session plays no day.
+  return { ...state, view, audio, dailyCode: dailyCode ?? onDemand(() => Promise.reject(new Error('this session plays no day'))) };
 }

@@ -6,6 +6,7 @@ import { createLivesRefill, initAdMob, showLifeLostAdOverlay, wireAdOverlay } fr
 import { askToKeepStorage, onAddressHashChange, readStored, storageWorks } from '../platform.ts';
 import { installGameBackGuard } from '../shell/back-guard.ts';
 import { createModalLayer } from '../shell/modal-layer.ts';
+import { onDemand } from '../shell/on-demand.ts';
 import { findElements } from './dom.ts';
 import { domGameView } from './dom-view.ts';
 import { startFrameLoop } from './flow/frame-loop.ts';
@@ -29,7 +30,9 @@ export function startGameScreen(profile: GeneratorProfile): void {
   const el = findElements(document);
   const play = defaults(profile, parseStoredLevel(readStored(LEVEL_STORAGE_KEY)), loadKeptBoard(profile.name));
   const audio = createScreenAudio();
-  const state = createGameSession(play, domGameView(el, play.keys, play.hint.ring), audio);
+  // Today's board's code comes only when an address names a day: the first load carries none of it.
+  const dailyCode = onDemand(() => import('./daily-screen.ts').then((code) => code.dailyScreen(document)));
+  const state = createGameSession(play, domGameView(el, play.keys, play.hint.ring), audio, dailyCode);
   const modals = createModalLayer(document);
   const livesRefill = createLivesRefill({ refillLives: () => refillAndShowLives(state) }, modals);
   const events = screenFeedback(state, livesRefill);

@@ -43,7 +43,7 @@ test('shows its sections in order with the home items marked', async ({ page }) 
   await expect(page.locator('#promoDots > *')).toHaveCount(10);
   await expect(page.locator('.marquee-badge')).toHaveAttribute('aria-hidden', 'true');
   await expect(page.locator('main h1')).toHaveText('Untangle the Arrows and Clear the Grid');
-  await expect(page.locator('main h2')).toHaveText(['How to Play', 'Game Features', 'Why Play Zorvik', 'About the Puzzle']);
+  await expect(page.locator('main h2')).toHaveText([/^Today’s board #\d+$/, 'How to Play', 'Game Features', 'Why Play Zorvik', 'About the Puzzle']);
   await expect(page.locator('.how-steps li')).toHaveCount(4);
   await expect(page.locator('.feature-card h3')).toHaveText([
     'Ever-Increasing Difficulty',

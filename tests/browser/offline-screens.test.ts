@@ -35,8 +35,11 @@ test('the install list names the leading entries first, then every file the list
   expect(list.length).toBeGreaterThan(LEADING.length);
   expect(new Set(list).size).toBe(list.length);
   for (const absent of ['./game_100.html', './asd.gif', './sw.js']) expect(list).not.toContain(absent);
-  // The one style sheet goes through the build, named by its content.
-  expect(list.filter((path) => path.endsWith('.css'))).toEqual([expect.stringMatching(/^\.\/assets\/style-[\w-]+\.css$/)]);
+  // The one style sheet goes through the build, named by its content; the statistics dialog's own styles come with its code.
+  expect(list.filter((path) => path.endsWith('.css')).sort()).toEqual([
+    expect.stringMatching(/^\.\/assets\/stats-dialog-[\w-]+\.css$/),
+    expect.stringMatching(/^\.\/assets\/style-[\w-]+\.css$/),
+  ]);
   expect((await cachedPaths(page)).sort()).toEqual([...list].sort());
 
   for (const screen of ['index', 'game', 'about', 'contact', 'privacy', 'terms']) {

@@ -52,7 +52,11 @@ export function checkLevelCompletion(s: GameSession): void {
   zoomBoard(s, 1.0);
   const stars = starCount(board.wasLevelReset, board.lives);
   const hints = s.hint.used;
-  if (s.shown) s.cleared = { code: s.shown.code, stars, hints };
+  const shown = s.shown;
+  // Today's board was opened through its code, so that code is there.
+  const dailyCode = s.dailyCode.loaded;
+  const daily = shown?.daily && dailyCode ? dailyCode.clearDay(s, shown.daily, stars, hints) : undefined;
+  if (shown) s.cleared = { code: shown.code, stars, hints, daily };
   dropBoardInPlay(s);
   const used = hintsUsedText(hints);
   s.view.showHintsUsed(used);
@@ -63,12 +67,14 @@ export function checkLevelCompletion(s: GameSession): void {
     s.view.closeDoors();
     after(CARD_DELAY_MS, () => {
       s.view.showCard();
-      animateCompletionOverlay(s, stars);
+      if (daily) dailyCode?.showDayResult(s, daily);
+      animateCompletionOverlay(s, stars, daily === undefined);
     });
   });
 }
 
-export function animateCompletionOverlay(s: GameSession, stars: number): void {
+/** `moveOn`: the doors open by themselves; on today's board the card waits for "Continue" instead. */
+export function animateCompletionOverlay(s: GameSession, stars: number, moveOn = true): void {
   s.view.setRating(ratingFor(stars));
   after(STATUS_DELAY_MS, () => s.view.showRating());
   for (let i = 0; i < STAR_COUNT; i++) {
@@ -78,7 +84,7 @@ export function animateCompletionOverlay(s: GameSession, stars: number): void {
       s.audio.playStarPopSound(i, filled);
     });
   }
-  after(DOORS_OPEN_DELAY_MS, () => openDoorsAndNext(s));
+  if (moveOn) after(DOORS_OPEN_DELAY_MS, () => openDoorsAndNext(s));
 }
 
 export function openDoorsAndNext(s: GameSession): void {

@@ -15,7 +15,8 @@ import { carriedOnText } from '../access/announcements.ts';
 import { selectForNewLevel } from '../access/select-for-new-level.ts';
 import { fitLevel } from '../draw/layout.ts';
 import type { ContainerSize } from '../draw/render.ts';
-import type { GameSession } from '../session.ts';
+import { useOnDemand } from '../../shell/on-demand.ts';
+import type { DailyPlay, GameSession } from '../session.ts';
 import { warnProgressUnsaved } from './storage-notice.ts';
 import { refillHints } from './hint-count.ts';
 import { updateLivesUI, updateStats } from './hud.ts';
@@ -50,11 +51,19 @@ export function loadLevel(s: GameSession, requested: number, reason: LoadReason 
 
 /** Exactly the board of a sent code, on the receiver's container; the stored level is not touched. */
 export function loadSentBoard(s: GameSession, code: BoardCodeRecord): void {
+  loadCodedBoard(s, code, sentBoardTitle(code.level), SENT_BOARD_NOTE);
+}
+
+/**
+ * The board of a code, as a sent board plays it: under `title`, with `note`
+ * said before the level's name; today's board passes its day as well.
+ */
+export function loadCodedBoard(s: GameSession, code: BoardCodeRecord, title: string, note: string, daily?: DailyPlay): void {
   const container = s.view.measureBoard();
-  startBoard(s, code.level, sentBoardTitle(code.level));
+  startBoard(s, code.level, title);
   const kept = takeKeptBoard(s, { kind: 'linked', code });
   const plan = planSentBoardLoad(code, container.width, container.height, { workspace: s.workspace });
-  showBoard(s, plan, true, container, null, kept && keptBoardFits(kept, plan.level.arrows.length) ? kept : null);
+  showBoard(s, plan, true, container, null, kept && keptBoardFits(kept, plan.level.arrows.length) ? kept : null, note, daily);
 }
 
 /** The reset button, a backup code and the step to the next level: the level starts afresh, for the rating too. */
@@ -66,7 +75,10 @@ export function loadLevelAfresh(s: GameSession, levelNum: number, reason: LoadRe
 /** The reset button: a fresh board of the same level, or the same sent board again. */
 export function replayBoard(s: GameSession): void {
   clearLevelReset(s.board);
-  if (s.shown?.sent) loadSentBoard(s, s.shown.code);
+  const shown = s.shown;
+  // Today's board replays for the day it was opened on, even past midnight; its code is there, since it opened the board.
+  if (shown?.daily) useOnDemand(s.dailyCode, (code) => code.replayDay(s));
+  else if (shown?.sent) loadSentBoard(s, shown.code);
   else loadLevel(s, s.board.currentLevel);
 }
 
@@ -86,7 +98,16 @@ function startBoard(s: GameSession, levelNum: number, title: string): void {
 }
 
 /** Shows the planned board; a `kept` record that fits it brings its progress back before the first draw. */
-function showBoard(s: GameSession, plan: PlannedBoard, sent: boolean, container: ContainerSize, notice: string | null, kept: KeptBoard | null): void {
+function showBoard(
+  s: GameSession,
+  plan: PlannedBoard,
+  sent: boolean,
+  container: ContainerSize,
+  notice: string | null,
+  kept: KeptBoard | null,
+  note: string | null = null,
+  daily?: DailyPlay,
+): void {
   const { board, profile } = s;
   board.gridWidth = plan.level.gridWidth;
   board.gridHeight = plan.level.gridHeight;
@@ -96,12 +117,12 @@ function showBoard(s: GameSession, plan: PlannedBoard, sent: boolean, container:
     resumeBoard(board, kept.gone, kept.lives, kept.wasLevelReset);
     updateLivesUI(s);
   }
-  s.shown = { code: plan.board, sent };
+  s.shown = daily ? { code: plan.board, sent, daily } : { code: plan.board, sent };
   // A new board replaces the record; a kept one writes the same record again, which storage skips.
   keepBoardInPlay(s);
   s.view.layOutBoard(s, container);
   updateStats(s);
   if (notice) s.view.showNotice(notice);
-  selectForNewLevel(s, notice ?? (sent ? SENT_BOARD_NOTE : null));
+  selectForNewLevel(s, notice ?? note);
   wakeFrameLoop(s);
 }

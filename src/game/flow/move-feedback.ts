@@ -85,6 +85,8 @@ export function screenFeedback(s: GameSession, livesRefill: LivesRefill): MoveEv
   return {
     ...events,
     blocked: (arrow, ranOut) => {
+      // Today's board counts the lives it costs, for its result.
+      if (s.shown?.daily) s.shown.daily.bumps++;
       events.blocked(arrow, ranOut);
       keepBoardInPlay(s);
     },

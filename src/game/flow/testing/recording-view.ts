@@ -9,7 +9,8 @@ import { now } from '../../../platform.ts';
 import { sizeSurface } from '../../draw/geometry.ts';
 import { centreGrid } from '../../draw/layout.ts';
 import type { ContainerSize } from '../../draw/render.ts';
-import { createGameSession, defaults, type GameSession, type GameSound } from '../../session.ts';
+import type { OnDemand } from '../../../shell/on-demand.ts';
+import { createGameSession, type DailyCode, defaults, type GameSession, type GameSound } from '../../session.ts';
 import type { GameView } from '../game-view.ts';
 import type { KeptBoard } from '../kept-board.ts';
 
@@ -91,10 +92,18 @@ export function recordingSound(log: Recording): GameSound {
   };
 }
 
-/** A session on `profile` started from `storedLevel` (and a board kept in play), with a recording view and sound writing to one log. */
-export function recordingSession(profile: GeneratorProfile, storedLevel: number, kept: KeptBoard | null = null): { s: GameSession; log: Recording } {
+/**
+ * A session on `profile` started from `storedLevel` (and a board kept in play), with a recording
+ * view and sound writing to one log, and where given today's board's code, made for that log.
+ */
+export function recordingSession(
+  profile: GeneratorProfile,
+  storedLevel: number,
+  kept: KeptBoard | null = null,
+  dailyCode?: (log: Recording) => OnDemand<DailyCode>,
+): { s: GameSession; log: Recording } {
   const log = createRecording();
-  const s = createGameSession(defaults(profile, storedLevel, kept), recordingView(log), recordingSound(log));
+  const s = createGameSession(defaults(profile, storedLevel, kept), recordingView(log), recordingSound(log), dailyCode?.(log));
   return { s, log };
 }
 
