@@ -138,3 +138,26 @@ test('the demo stands still while its box is off the screen and moves again on i
   await page.evaluate(() => scrollTo(0, 0));
   await expect.poll(picture, { timeout: 5000 }).not.toBe(away);
 });
+
+test('nothing on the home screen moves once it is shown: the carousel dots, the demo and the day card keep their places', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 823 });
+  await page.addInitScript(() => {
+    const seen: { value: number; from: string[] }[] = [];
+    (window as unknown as { zvShifts: typeof seen }).zvShifts = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { value: number; sources?: { node?: Node | null }[] }[]) {
+        seen.push({
+          value: entry.value,
+          from: (entry.sources ?? []).map((s) => (s.node instanceof Element ? s.node.id || s.node.className : String(s.node?.nodeName))),
+        });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await openSettled(page);
+  const shifts = await page.evaluate(() => (window as unknown as { zvShifts: { value: number; from: string[] }[] }).zvShifts);
+  // A shift of a few pixels of a large block is already over 0.01.
+  expect(
+    shifts.reduce((sum, s) => sum + s.value, 0),
+    JSON.stringify(shifts),
+  ).toBeLessThan(0.01);
+});
