@@ -1,61 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { mulberry32 } from '../core/seeded-random.ts';
 import type { Arrow } from '../core/types.ts';
 import { checkDemoCollision } from './demo-board.ts';
-import {
-  createDemoState,
-  initDemo,
-  setDemoCalm,
-  setDemoVisible,
-  startDemoLoop,
-  startDemoVisibilityGate,
-  type DemoDeps,
-  type DemoState,
-} from './demo-loop.ts';
-
-const FRAME_MS = 16;
-
-/** A fake clock with one-shot timers and a display-frame queue, stepped one frame at a time. */
-function fakePlatform(seed: number) {
-  let time = 1000;
-  let timers: { at: number; fn: () => void }[] = [];
-  let frames: ((t: number) => void)[] = [];
-  const paints: number[] = [];
-  const deps: DemoDeps = {
-    now: () => time,
-    random: mulberry32(seed),
-    after: (ms, fn) => {
-      const t = { at: time + ms, fn };
-      timers.push(t);
-      return t;
-    },
-    nextFrame: (fn) => {
-      frames.push(fn);
-    },
-    paint: () => {
-      paints.push(time);
-    },
-  };
-  return {
-    deps,
-    paints,
-    get time() {
-      return time;
-    },
-    pendingFrames: () => frames.length,
-    pendingTimers: () => timers.length,
-    /** Moves the clock one frame on: due timers fire first, then the frames asked for before. */
-    step(ms = FRAME_MS) {
-      time += ms;
-      const due = timers.filter((t) => t.at <= time);
-      timers = timers.filter((t) => t.at > time);
-      for (const t of due) t.fn();
-      const run = frames;
-      frames = [];
-      for (const fn of run) fn(time);
-    },
-  };
-}
+import { createDemoState, initDemo, setDemoCalm, setDemoVisible, startDemoLoop, startDemoVisibilityGate, type DemoState } from './demo-loop.ts';
+import { FRAME_MS, fakeDemoPlatform as fakePlatform } from './testing/fake-demo-platform.ts';
 
 function startedDemo(seed: number) {
   const fake = fakePlatform(seed);

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { mulberry32 } from '../core/seeded-random.ts';
 import { paintDemo, type DemoPen } from './demo-draw.ts';
-import { createDemoState, initDemo, startDemoLoop, type DemoDeps } from './demo-loop.ts';
+import { createDemoState, initDemo, startDemoLoop } from './demo-loop.ts';
+import { fakeDemoPlatform } from './testing/fake-demo-platform.ts';
 
 /**
  * The demo as it is painted, frame by frame, against a recording made before
@@ -16,7 +16,6 @@ import { createDemoState, initDemo, startDemoLoop, type DemoDeps } from './demo-
  */
 const FIXTURE = new URL('./demo-trace.fixture.json', import.meta.url);
 const FRAMES = 1600;
-const FRAME_MS = 16;
 const SIDE = 220;
 
 function tracePen(record: (call: string) => void): DemoPen {
@@ -41,38 +40,18 @@ function tracePen(record: (call: string) => void): DemoPen {
 
 /** Digests of what each frame painted, for a seeded demo run on 16 ms display frames. */
 function demoTrace(seed: number): string[] {
-  let time = 1000;
-  let timers: { at: number; fn: () => void }[] = [];
-  let frames: ((t: number) => void)[] = [];
   let calls: string[] = [];
   const pen = tracePen((call) => calls.push(call));
-  const deps: DemoDeps = {
-    now: () => time,
-    random: mulberry32(seed),
-    after: (ms, fn) => {
-      const t = { at: time + ms, fn };
-      timers.push(t);
-      return t;
-    },
-    nextFrame: (fn) => {
-      frames.push(fn);
-    },
-    paint: (s) => paintDemo(pen, s, SIDE, SIDE),
-  };
-  const state = createDemoState(time);
+  const platform = fakeDemoPlatform(seed, (s) => paintDemo(pen, s, SIDE, SIDE));
+  const state = createDemoState(platform.time);
   state.dCellSize = SIDE / state.dGridSize;
-  initDemo(state, deps);
-  startDemoLoop(state, deps);
+  initDemo(state, platform.deps);
+  startDemoLoop(state, platform.deps);
   const digests: string[] = [];
   for (let f = 0; f < FRAMES; f++) {
-    time += FRAME_MS;
-    const due = timers.filter((t) => t.at <= time);
-    timers = timers.filter((t) => t.at > time);
-    for (const t of due) t.fn();
-    const run = frames;
-    frames = [];
+    // What this frame paints.
     calls = [];
-    for (const fn of run) fn(time);
+    platform.step();
     digests.push(calls.length === 0 ? '' : createHash('sha256').update(calls.join(';')).digest('hex').slice(0, 12));
   }
   return digests;
