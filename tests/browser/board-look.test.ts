@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { isBlocked, readBoard, recordBoardCanvas, tapSpot, type SeenArrow } from './game-helpers.ts';
+import { isBlocked, reachable, readBoard, recordBoardCanvas, tapSpot, type SeenArrow } from './game-helpers.ts';
 import { gateFrames, holdFrames, stepFrames } from './helpers/frame-gate.ts';
 import { giveLookFont, lookFontLoaded } from './helpers/look-font.ts';
 import { openSeededBoard } from './helpers/seeded-board.ts';
@@ -49,10 +49,9 @@ test('a seeded board looks as it did: at rest, mid-slide with a bounce and a pop
   const box = page.locator('#board-container');
   await expect(box).toHaveScreenshot('still.png', LOOK);
 
-  const reachable: SeenArrow[] = [];
-  for (const a of board.arrows) if (await tapSpot(page, a)) reachable.push(a);
-  const clear = reachable.filter((a) => !isBlocked(a, board.arrows));
-  const blocked = reachable.find((a) => isBlocked(a, board.arrows));
+  const tappable = await reachable(page, board.arrows);
+  const clear = tappable.filter((a) => !isBlocked(a, board.arrows));
+  const blocked = tappable.find((a) => isBlocked(a, board.arrows));
   expect(clear.length).toBeGreaterThanOrEqual(2);
   expect(blocked).toBeDefined();
 

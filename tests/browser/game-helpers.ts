@@ -188,18 +188,33 @@ export async function screenPoint(page: Page, arrow: SeenArrow): Promise<{ x: nu
 
 /** As screenPoint, or null for an arrow that a floating control covers wherever it lies. */
 export async function tapSpot(page: Page, arrow: SeenArrow): Promise<{ x: number; y: number } | null> {
-  return page.evaluate((points) => {
-    const canvas = document.getElementById('gameCanvas')!;
-    const r = canvas.getBoundingClientRect();
-    const mid = Math.floor(points.length / 2);
-    const order = points.map((_, i) => i).sort((a, b) => Math.abs(a - mid) - Math.abs(b - mid));
-    for (const i of order) {
-      const x = r.left + points[i][0];
-      const y = r.top + points[i][1];
-      if (document.elementFromPoint(x, y) === canvas) return { x, y };
-    }
-    return null;
-  }, arrow.points);
+  return (await tapSpots(page, [arrow]))[0];
+}
+
+/** tapSpot of each of `arrows`, in one visit to the page. */
+export async function tapSpots(page: Page, arrows: SeenArrow[]): Promise<({ x: number; y: number } | null)[]> {
+  return page.evaluate(
+    (all) =>
+      all.map((points) => {
+        const canvas = document.getElementById('gameCanvas')!;
+        const r = canvas.getBoundingClientRect();
+        const mid = Math.floor(points.length / 2);
+        const order = points.map((_, i) => i).sort((a, b) => Math.abs(a - mid) - Math.abs(b - mid));
+        for (const i of order) {
+          const x = r.left + points[i][0];
+          const y = r.top + points[i][1];
+          if (document.elementFromPoint(x, y) === canvas) return { x, y };
+        }
+        return null;
+      }),
+    arrows.map((a) => a.points),
+  );
+}
+
+/** The arrows among `arrows` that a pointer can reach: not wholly under a control floating over the board. */
+export async function reachable(page: Page, arrows: SeenArrow[]): Promise<SeenArrow[]> {
+  const spots = await tapSpots(page, arrows);
+  return arrows.filter((_, i) => spots[i] !== null);
 }
 
 /** Clears the board on the page's own clock, sweep by sweep, and waits for "100%". */

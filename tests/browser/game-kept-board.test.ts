@@ -4,6 +4,7 @@ import {
   activeHearts,
   clearBoardByClicks,
   isBlocked,
+  reachable,
   readBoard,
   recordBoardCanvas,
   type SeenArrow,
@@ -50,13 +51,17 @@ interface Played {
   hearts: number;
 }
 
-/** Sends `leave` clear arrows out and bumps `bumps` blocked ones, then waits for the motion to end. */
+/**
+ * Sends `leave` clear arrows out and bumps `bumps` blocked ones, then waits for the motion to end.
+ * Only arrows a pointer can reach are tapped: one wholly under a zoom button would press the button.
+ */
 async function playSome(page: Page, leave: number, bumps: number): Promise<Played> {
   const board = await readBoard(page);
-  const clear = board.arrows.filter((a) => !isBlocked(a, board.arrows)).slice(0, leave);
+  const tappable = await reachable(page, board.arrows);
+  const clear = tappable.filter((a) => !isBlocked(a, board.arrows)).slice(0, leave);
   // Blocked whether or not the leaving arrows are still on their way.
   const staying = board.arrows.filter((a) => !clear.includes(a));
-  const blocked = staying.filter((a) => isBlocked(a, staying));
+  const blocked = tappable.filter((a) => staying.includes(a) && isBlocked(a, staying));
   for (const arrow of clear) await tap(page, arrow);
   for (let i = 0; i < bumps; i++) {
     await tap(page, blocked[i]);
@@ -137,36 +142,29 @@ test('a reset and the next level replace the kept board', async ({ page, context
   expect(linesOf(await readBoard(page))).toEqual(next);
 });
 
-test.describe(() => {
-  test.describe.configure({ retries: 1 });
-  test('a window left behind never brings back its older level, nor overwrites the board of the level played on', async ({ page, context }) => {
-    test.setTimeout(60_000);
-    // Fails about one run in six under a full parallel load: the reloaded window shows the board at
-    // another cell size with one arrow fewer gone. Not yet understood; a second try keeps it from
-    // failing the whole suite while it is looked into, and the report still names it as flaky.
-    test.info().annotations.push({ type: 'flaky', description: 'one gone arrow missing after reload under load' });
-    await prepare(context, 2);
-    await page.goto('game.html');
-    await expect(page.locator('#lbl-level')).toHaveText('Level 2');
+test('a window left behind never brings back its older level, nor overwrites the board of the level played on', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  await prepare(context, 2);
+  await page.goto('game.html');
+  await expect(page.locator('#lbl-level')).toHaveText('Level 2');
 
-    const other = await context.newPage();
-    await other.goto('game.html');
-    // Played on there: what a load of level 50 leaves in storage.
-    await other.evaluate((k) => localStorage.setItem(k, '50'), LEVEL_KEY);
-    await other.reload();
-    await expect(other.locator('#lbl-level')).toHaveText('Level 50');
-    await other.bringToFront();
-    const ahead = await playSome(other, 2, 0);
+  const other = await context.newPage();
+  await other.goto('game.html');
+  // Played on there: what a load of level 50 leaves in storage.
+  await other.evaluate((k) => localStorage.setItem(k, '50'), LEVEL_KEY);
+  await other.reload();
+  await expect(other.locator('#lbl-level')).toHaveText('Level 50');
+  await other.bringToFront();
+  const ahead = await playSome(other, 2, 0);
 
-    // The window left behind plays on its level 2 board, then comes back.
-    await page.bringToFront();
-    const behind = await readBoard(page);
-    await tap(page, behind.arrows.find((a) => !isBlocked(a, behind.arrows))!);
-    await expect(page.locator('#lbl-percent')).not.toHaveText('0%');
-    await page.reload();
-    await expect(page.locator('#lbl-level')).toHaveText('Level 50');
-    await expectKept(page, ahead, 'Level 50');
-  });
+  // The window left behind plays on its level 2 board, then comes back.
+  await page.bringToFront();
+  const behind = await readBoard(page);
+  await tap(page, (await reachable(page, behind.arrows)).find((a) => !isBlocked(a, behind.arrows))!);
+  await expect(page.locator('#lbl-percent')).not.toHaveText('0%');
+  await page.reload();
+  await expect(page.locator('#lbl-level')).toHaveText('Level 50');
+  await expectKept(page, ahead, 'Level 50');
 });
 
 test('a sent board comes back when its link is reloaded, and the own level stays its own', async ({ page, context }) => {
