@@ -63,7 +63,7 @@ async function writeCost(): Promise<number[]> {
           // One write per arrow that leaves, and one per life lost or refilled between them.
           for (let gone = 1; gone <= arrows; gone++) {
             const ids = Array.from({ length: gone }, (_, i) => i);
-            kept.storeKeptBoard('game', { code, linked: false, gone: ids, lives: 3 - (gone % 3), wasLevelReset: false });
+            kept.storeKeptBoard('game', { code, linked: false, gone: ids, lives: 3 - (gone % 3), wasLevelReset: false, hints: 0, bumps: 0 });
           }
           perWrite.push((performance.now() - start) / arrows);
         }

@@ -7,6 +7,7 @@
  * `daily-record.ts`, apart, so a screen that only shows it carries no more.
  * Pure; runs in Node.
  */
+import { isCount, MOST_BUMPS, MOST_HINTS } from './day-counts.ts';
 import { LAST_DAY } from './day-number.ts';
 
 export const DAILY_STORAGE_KEY = 'zorvik_daily';
@@ -38,11 +39,6 @@ export interface HistoryRead {
 export const FORMAT = 1;
 /** About 20 years of entries; a longer text is refused unread. */
 const LONGEST_TEXT = 300_000;
-export const MOST_BUMPS = 9999;
-export const MOST_HINTS = 9999;
-
-export const isCount = (value: unknown, most: number): value is number =>
-  Number.isInteger(value) && (value as number) >= 0 && (value as number) <= most;
 const isFlag = (value: unknown): value is 0 | 1 => value === 0 || value === 1;
 
 /** One stored entry, `[day, onTime, cleared, stars, bumps, hints]`, or null when it is not one. */

@@ -1,5 +1,6 @@
 /** Adding to the history of today's boards, and its stored text. Pure; runs in Node. */
-import { type DailyHistory, type DayResult, FORMAT, isCount, MOST_BUMPS, MOST_HINTS, mergeEntry } from './daily-history.ts';
+import { isCount, MOST_BUMPS, MOST_HINTS } from './day-counts.ts';
+import { type DailyHistory, type DayResult, FORMAT, mergeEntry } from './daily-history.ts';
 
 export function formatHistory(history: DailyHistory): string {
   const days = history.map((e) => [e.day, e.onTime ? 1 : 0, e.cleared ? 1 : 0, e.stars, e.bumps, e.hints]);

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { PRODUCT_URL } from '../../src/settings.ts';
 import { keepToLoopback } from '../support/loopback.ts';
 import { expect, test } from './fixtures.ts';
-import { clearBoardByClicks, readBoard, recordBoardCanvas, type SeenBoard } from './game-helpers.ts';
+import { clearBoardByClicks, isBlocked, reachable, readBoard, recordBoardCanvas, screenPoint, type SeenBoard } from './game-helpers.ts';
 import { visitHomeOnline } from './offline-helpers.ts';
 
 /**
@@ -114,6 +114,42 @@ test('a board opened at 23:59 and cleared after midnight counts for the day it w
   await page.waitForTimeout(1500);
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze();
   expect(results.violations.map((v) => v.id)).toEqual([]);
+});
+
+test('today’s board comes back after a reload, with the life it has cost and the hint it has used, for its result', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.clock.install({ time: new Date(MONDAY) });
+  await page.setViewportSize({ width: 390, height: 700 });
+  await prepare(page, '2');
+  await page.goto('game.html#daily=4');
+  await expect(title(page)).toHaveText(DAY_4_TITLE);
+  const board = await readBoard(page);
+  const tappable = await reachable(page, board.arrows);
+  const clear = tappable.find((a) => !isBlocked(a, board.arrows))!;
+  const rest = board.arrows.filter((a) => a !== clear);
+  const blocked = tappable.find((a) => a !== clear && isBlocked(a, rest))!;
+  for (const arrow of [clear, blocked]) {
+    const p = await screenPoint(page, arrow);
+    await page.mouse.click(p.x, p.y);
+  }
+  await expect(page.locator('.game-heart.active')).toHaveCount(2);
+  await page.getByRole('button', { name: 'Hint', exact: true }).click();
+  await expect(page.locator('#lbl-hint-count')).toHaveText('2');
+  // In board pixels: the same window lays the board out the same way after the reload.
+  const linesOf = (seen: SeenBoard) => seen.arrows.map((a) => `${a.color} ${a.points.join(' ')}`);
+  const gone = linesOf({ cellSize: board.cellSize, arrows: [clear] })[0];
+  await expect.poll(async () => linesOf(await readBoard(page))).not.toContain(gone);
+
+  await page.reload();
+  await expect(title(page)).toHaveText(DAY_4_TITLE);
+  expect(linesOf(await readBoard(page))).toEqual(linesOf(board).filter((a) => a !== gone));
+  await expect(page.locator('.game-heart.active')).toHaveCount(2);
+  await expect(page.locator('#lbl-hint-count')).toHaveText('2');
+
+  await clearBoardByClicks(page);
+  await expect(page.getByRole('group', { name: '1 life lost · Streak: 1 day' })).toBeVisible();
+  const [[, , cleared, , bumps, hints]] = JSON.parse((await storedOf(page, DAILY_KEY))!).days;
+  expect({ cleared, bumps, hints }).toEqual({ cleared: 1, bumps: 1, hints: 1 });
 });
 
 test.describe('days that cannot be opened', () => {

@@ -7,6 +7,7 @@ import { boardLink } from '../../shell/board-link.ts';
 import type { GameSession } from '../session.ts';
 import { keepBoardInPlay } from './board-in-play.ts';
 import { checkLevelCompletion } from './completion.ts';
+import { pressHint } from './hint.ts';
 import { KEPT_BOARD_KEY, loadKeptBoard } from './kept-board.ts';
 import { loadAddressedBoard } from './linked-board.ts';
 import { loadLevel, loadSentBoard, replayBoard } from './load-level.ts';
@@ -131,6 +132,18 @@ describe('start-up with a board kept in play', () => {
     expect(goneOf(startUp().s)).toEqual([]);
   });
 
+  it('brings back the hints used: a reload gives none back, a reset all three', () => {
+    const before = playedBoard(3);
+    // As the Hint control does: a hint that costs one is kept.
+    expect(pressHint(before)).toBe(true);
+    keepBoardInPlay(before);
+    const { s, log } = startUp();
+    expect(s.hint).toMatchObject({ used: 1, left: 2 });
+    expect(log.last('showHintsLeft')).toEqual([2]);
+    replayBoard(s);
+    expect(s.hint).toMatchObject({ used: 0, left: 3 });
+  });
+
   it('is taken by the first load only: a link opened later in the same visit starts afresh', () => {
     const played = playedBoard(3);
     const { s } = startUp();
@@ -148,7 +161,7 @@ describe('the record through play', () => {
     s.board.arrows[0].status = 'escaped';
     keepBoardInPlay(s);
     act(s);
-    expect(loadKeptBoard('game')).toEqual({ code: s.shown!.code, linked: false, gone: [], lives: 3, wasLevelReset: false });
+    expect(loadKeptBoard('game')).toEqual({ code: s.shown!.code, linked: false, gone: [], lives: 3, wasLevelReset: false, hints: 0, bumps: 0 });
   });
 
   it('is dropped when the board is cleared', () => {

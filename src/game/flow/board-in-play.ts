@@ -1,14 +1,15 @@
 /**
  * The session's side of the board in play: kept after every load, every arrow
- * that starts to leave and every life lost or refilled; dropped when the board
+ * that starts to leave, every life lost or refilled and every hint taken; dropped when the board
  * is cleared; taken back by the first load of a visit (flow/kept-board.ts).
  */
 import type { SessionState } from '../session.ts';
 import { dropKeptBoard, type KeptBoard, keptBoardFor, keptBoardOf, type StartTarget, storeKeptBoard } from './kept-board.ts';
 
-/** The board on the screen, kept as it stands now: after every load, every arrow that starts to leave, every life lost or refilled. */
+/** The board on the screen, kept as it stands now: after every load, every arrow that starts to leave, every life lost or refilled, every hint taken. */
 export function keepBoardInPlay(s: SessionState): void {
-  if (s.shown) storeKeptBoard(s.profile.name, keptBoardOf(s.board, s.shown.code, s.shown.sent));
+  const shown = s.shown;
+  if (shown) storeKeptBoard(s.profile.name, keptBoardOf(s.board, shown.code, shown.sent, { hints: s.hint.used, bumps: shown.daily?.bumps ?? 0 }));
 }
 
 /** A cleared board is not brought back. */

@@ -6,7 +6,9 @@ import { GAME_PROFILE } from '../../generation/profiles.ts';
 import { BOARD_LINK_DAMAGED } from '../../shell/board-link-text.ts';
 import type { DailyCode, GameSession } from '../session.ts';
 import { clearDay, openAddressedDay, replayDay } from './daily-round.ts';
+import { keepBoardInPlay } from './board-in-play.ts';
 import { checkLevelCompletion, openDoorsAndNext } from './completion.ts';
+import { KEPT_BOARD_KEY, loadKeptBoard } from './kept-board.ts';
 import { loadAddressedBoard } from './linked-board.ts';
 import { replayBoard } from './load-level.ts';
 import { LEVEL_STORAGE_KEY } from './stored-level.ts';
@@ -27,7 +29,8 @@ function start(hash: string, time: Date, entries: Record<string, string> = { [LE
   address = memoryAddress(hash);
   vi.stubGlobal('location', address.location);
   vi.stubGlobal('history', address.history);
-  const { s, log } = recordingSession(GAME_PROFILE, 6, null, (log) => {
+  // As the page starts: with the board kept in play, if storage has one.
+  const { s, log } = recordingSession(GAME_PROFILE, 6, loadKeptBoard(GAME_PROFILE.name), (log) => {
     const code: DailyCode = {
       openAddressedDay,
       replayDay,
@@ -110,6 +113,26 @@ describe('today’s board in a session', () => {
     clear(s);
     expect(history()).toEqual({ v: 1, days: [[4, 1, 1, 3, 0, 2]] });
     expect(s.cleared?.daily?.hints).toBe(2);
+  });
+
+  it('comes back after a reload with the lives it has cost and the hints used, for its result', () => {
+    const before = start('#daily=4', MONDAY_2359).s;
+    before.shown!.daily!.bumps = 2;
+    before.board.lives = 1;
+    before.hint.used = 1;
+    before.board.arrows[0].status = 'escaped';
+    keepBoardInPlay(before);
+    const { s, log } = start('#daily=4', MONDAY_2359, {
+      [LEVEL_STORAGE_KEY]: '6',
+      [KEPT_BOARD_KEY]: storage.getItem(KEPT_BOARD_KEY)!,
+      [DAILY_STORAGE_KEY]: storage.getItem(DAILY_STORAGE_KEY)!,
+    });
+    expect(s.shown?.daily).toEqual({ day: 4, onTime: true, bumps: 2 });
+    expect(s.board.arrows[0].status).toBe('escaped');
+    expect(s.hint).toMatchObject({ used: 1, left: 2 });
+    clear(s);
+    expect(history()).toEqual({ v: 1, days: [[4, 1, 1, 1, 2, 1]] });
+    expect(log.last('showDayResult')).toEqual(['2 lives lost · Streak: 1 day']);
   });
 
   it('plays an earlier day late: recorded, no streak', () => {

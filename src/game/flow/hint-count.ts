@@ -16,10 +16,10 @@ export function takeRingOff(s: GameSession): void {
   wakeFrameLoop(s);
 }
 
-/** Every load, a reset included: three hints again, none used, no ring. */
-export function refillHints(s: GameSession): void {
-  s.hint.left = HINTS_PER_LEVEL;
-  s.hint.used = 0;
+/** Every load, a reset included: three hints again, none used, no ring. A board brought back keeps those it had used. */
+export function refillHints(s: GameSession, used = 0): void {
+  s.hint.used = used;
+  s.hint.left = Math.max(0, HINTS_PER_LEVEL - used);
   takeRingOff(s);
   s.view.showHintsLeft(s.hint.left);
 }

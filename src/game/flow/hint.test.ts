@@ -72,7 +72,8 @@ describe('a press of the Hint control, on a recording view', () => {
     const { s, log } = recordingSession(GAME_PROFILE, 5);
     loadLevel(s, 5);
     const before = JSON.stringify({ arrows: s.board.arrows, lives: s.board.lives, reset: s.board.wasLevelReset });
-    for (let i = 0; i < 3; i++) pressHint(s);
+    // Each press says whether it cost a hint: the screen keeps the board in play when one did.
+    expect([pressHint(s), pressHint(s), pressHint(s)]).toEqual([true, true, true]);
     expect(log.of('showHintsLeft').slice(-4)).toEqual([
       ['showHintsLeft', 3],
       ['showHintsLeft', 2],
@@ -82,7 +83,7 @@ describe('a press of the Hint control, on a recording view', () => {
     expect(JSON.stringify({ arrows: s.board.arrows, lives: s.board.lives, reset: s.board.wasLevelReset })).toBe(before);
     expect(log.last('announce')?.[0]).toMatch(/^Hint: arrow pointing \w+, \d+ cells, head at row \d+, column \d+, can leave$/);
     expect(s.keys.arrow).toBe(s.hint.ring.arrow);
-    pressHint(s);
+    expect(pressHint(s)).toBe(false);
     expect(log.last('showNotice')).toEqual(['No hints left on this level']);
     expect(log.last('announce')).toEqual(['No hints left on this level']);
     expect(s.hint.used).toBe(3);

@@ -36,25 +36,26 @@ function say(s: GameSession, text: string): void {
   s.view.announce(text);
 }
 
-/** The Hint control or the key H. */
-export function pressHint(s: GameSession): void {
+/** The Hint control or the key H; true when it has cost a hint. */
+export function pressHint(s: GameSession): boolean {
   const hint = s.hint;
-  if (s.doorsClosed) return;
+  if (s.doorsClosed) return false;
   if (hint.left <= 0) {
     say(s, NO_HINTS_LEFT);
-    return;
+    return false;
   }
   const shownNow = hint.ring.arrow;
   const choice = chooseHint(s.board, cellsInView(s.layout, s.view.boardInView()), shownNow);
   // Nothing left to tap: the last arrows are on their way out and the doors follow.
-  if (choice.kind === 'none') return;
+  if (choice.kind === 'none') return false;
   if (choice.kind === 'wait') {
     say(s, WAIT_FOR_ARROWS);
-    return;
+    return false;
   }
   const arrow = choice.arrow;
   // The one clear arrow is the one on show already: shown again, at no cost.
-  if (arrow !== shownNow) {
+  const costs = arrow !== shownNow;
+  if (costs) {
     hint.left -= 1;
     hint.used += 1;
     s.view.showHintsLeft(hint.left);
@@ -69,4 +70,5 @@ export function pressHint(s: GameSession): void {
   s.view.revealArrow(s.layout, arrow);
   s.view.announce(hintText(arrow));
   wakeFrameLoop(s);
+  return costs;
 }

@@ -34,13 +34,15 @@ const record = (fields: Record<string, unknown> = {}): Record<string, unknown> =
   gone: [0, 2],
   lives: 2,
   reset: false,
+  hints: 1,
+  bumps: 0,
   ...fields,
 });
 const stored = (game: unknown, rest: Record<string, unknown> = {}): string => JSON.stringify({ game, ...rest });
 
 describe('readKeptBoard', () => {
   it('reads a record back as written', () => {
-    const kept: KeptBoard = { code: CODE, linked: true, gone: [1, 4, 5], lives: 0, wasLevelReset: true };
+    const kept: KeptBoard = { code: CODE, linked: true, gone: [1, 4, 5], lives: 0, wasLevelReset: true, hints: 3, bumps: 4 };
     expect(readKeptBoard(withKeptBoard(null, 'game', kept), 'game')).toEqual(kept);
   });
 
@@ -65,6 +67,11 @@ describe('readKeptBoard', () => {
     ['no lives left without the reset mark', stored(record({ lives: 0, reset: false }))],
     ['reset as text', stored(record({ reset: 'false' }))],
     ['linked missing', stored(record({ linked: undefined }))],
+    ['hints missing', stored(record({ hints: undefined }))],
+    ['more hints used than a level has', stored(record({ hints: 4 }))],
+    ['hints used as text', stored(record({ hints: '1' }))],
+    ['a negative bump count', stored(record({ bumps: -1 }))],
+    ['a bump count that is not whole', stored(record({ bumps: 0.5 }))],
     ['a record inherited through the prototype', '{"__proto__":{"game":{}}}'],
     ['a huge text', stored(record(), { pad: 'x'.repeat(LONGEST_KEPT_TEXT) })],
   ])('ignores %s', (_, text) => {
@@ -106,7 +113,7 @@ describe('what start-up does with a record', () => {
     ['an id past the board', [0, ARROWS], false],
     ['every arrow gone (a cleared board)', Array.from({ length: ARROWS }, (_, i) => i), false],
   ])('against the generated board: %s', (_, gone, fits) => {
-    expect(keptBoardFits({ code: CODE, linked: false, gone, lives: 3, wasLevelReset: false }, ARROWS)).toBe(fits);
+    expect(keptBoardFits({ code: CODE, linked: false, gone, lives: 3, wasLevelReset: false, hints: 0, bumps: 0 }, ARROWS)).toBe(fits);
   });
 });
 
@@ -118,7 +125,15 @@ describe('keptBoardOf', () => {
     board.arrows[4].status = 'escaping';
     board.arrows[5].status = 'colliding';
     board.lives = 1;
-    expect(keptBoardOf(board, CODE, false)).toEqual({ code: CODE, linked: false, gone: [1, 4], lives: 1, wasLevelReset: false });
+    expect(keptBoardOf(board, CODE, false, { hints: 2, bumps: 0 })).toEqual({
+      code: CODE,
+      linked: false,
+      gone: [1, 4],
+      lives: 1,
+      wasLevelReset: false,
+      hints: 2,
+      bumps: 0,
+    });
   });
 });
 
@@ -134,7 +149,16 @@ describe('kept in storage', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  const kept = (fields: Partial<KeptBoard> = {}): KeptBoard => ({ code: CODE, linked: false, gone: [3], lives: 3, wasLevelReset: false, ...fields });
+  const kept = (fields: Partial<KeptBoard> = {}): KeptBoard => ({
+    code: CODE,
+    linked: false,
+    gone: [3],
+    lives: 3,
+    wasLevelReset: false,
+    hints: 0,
+    bumps: 0,
+    ...fields,
+  });
 
   it('replaces this profile’s record and leaves the other profile’s alone', () => {
     const variant = kept({ code: VARIANT, gone: [] });

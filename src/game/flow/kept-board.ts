@@ -1,9 +1,11 @@
 /**
  * The board in play, kept across reloads: its code, which of its arrows have
- * left, the lives and whether they ran out. One record per screen profile,
- * all in one stored text, a JSON object keyed by profile name:
+ * left, the lives and whether they ran out, and what goes with its result
+ * (hints used, and on today's board the lives it has cost), so that a reload
+ * neither refills nor forgets them. One record per screen profile, all in one
+ * stored text, a JSON object keyed by profile name:
  *
- *   {"game":{"code":"10J8-H9JB-ZKQG-HNQ6-8C","linked":false,"gone":[0,4],"lives":2,"reset":false}}
+ *   {"game":{"code":"10J8-H9JB-ZKQG-HNQ6-8C","linked":false,"gone":[0,4],"lives":2,"reset":false,"hints":1,"bumps":0}}
  *
  * `linked` says the board came from the address (a sent board) rather than
  * the player's own level. Pure: reading never throws, and anything it cannot
@@ -14,6 +16,8 @@ import { FULL_LIVES } from '../../core/board.ts';
 import type { Arrow, Board } from '../../core/types.ts';
 import { type BoardCodeRecord, decodeBoardCode, encodeBoardCode, type ProfileName } from '../../generation/board-code.ts';
 import { PROFILES } from '../../generation/profiles.ts';
+import { isCount, MOST_BUMPS } from '../../daily/day-counts.ts';
+import { HINTS_PER_LEVEL } from '../access/hint-words.ts';
 import { readStored, writeStored } from '../../platform.ts';
 import { LEVEL_STORAGE_KEY, readLevel } from './stored-level.ts';
 
@@ -35,7 +39,14 @@ export interface KeptBoard {
   gone: number[];
   lives: number;
   wasLevelReset: boolean;
+  /** Hints used on this board. */
+  hints: number;
+  /** Lives today's board has cost; 0 on any other board. */
+  bumps: number;
 }
+
+/** What goes with a board's result and is kept with it. */
+export type ResultCounts = Pick<KeptBoard, 'hints' | 'bumps'>;
 
 /** What is loaded at start-up: the player's own level, or the board the address names. */
 export type StartTarget = { kind: 'level'; level: number } | { kind: 'linked'; code: BoardCodeRecord };
@@ -44,10 +55,10 @@ export type StartTarget = { kind: 'level'; level: number } | { kind: 'linked'; c
 const isGone = (arrow: Arrow): boolean => arrow.status === 'escaping' || arrow.status === 'escaped';
 
 /** The record of the board in play. */
-export function keptBoardOf(board: Board, code: BoardCodeRecord, linked: boolean): KeptBoard {
+export function keptBoardOf(board: Board, code: BoardCodeRecord, linked: boolean, counts: ResultCounts): KeptBoard {
   const gone: number[] = [];
   for (const arrow of board.arrows) if (isGone(arrow)) gone.push(arrow.id);
-  return { code, linked, gone, lives: board.lives, wasLevelReset: board.wasLevelReset };
+  return { code, linked, gone, lives: board.lives, wasLevelReset: board.wasLevelReset, hints: counts.hints, bumps: counts.bumps };
 }
 
 /** The stored records by profile name; null for a text too long or not a JSON object. */
@@ -74,7 +85,7 @@ export function readKeptBoard(text: string | null, profile: ProfileName): KeptBo
 
 function recordOf(record: unknown, profile: ProfileName): KeptBoard | null {
   if (!record || typeof record !== 'object') return null;
-  const { code, linked, gone, lives, reset } = record as Record<string, unknown>;
+  const { code, linked, gone, lives, reset, hints, bumps } = record as Record<string, unknown>;
   const read = decodeBoardCode(code);
   const fits =
     read.kind === 'ok' &&
@@ -82,12 +93,14 @@ function recordOf(record: unknown, profile: ProfileName): KeptBoard | null {
     typeof linked === 'boolean' &&
     typeof reset === 'boolean' &&
     isGoneList(gone) &&
+    isCount(hints, HINTS_PER_LEVEL) &&
+    isCount(bumps, MOST_BUMPS) &&
     Number.isSafeInteger(lives) &&
     (lives as number) <= FULL_LIVES &&
     (lives as number) >= FEWEST_LIVES &&
     // Lives never run out without the level being marked as reset.
     ((lives as number) > 0 || reset);
-  return fits ? { code: read.board, linked, gone, lives: lives as number, wasLevelReset: reset } : null;
+  return fits ? { code: read.board, linked, gone, lives: lives as number, wasLevelReset: reset, hints, bumps } : null;
 }
 
 const CODE_FIELDS = ['version', 'profile', 'level', 'sizeX', 'sizeY', 'seed'] as const;
@@ -124,7 +137,10 @@ export function withKeptBoard(text: string | null, profile: ProfileName, kept: K
   for (const other of PROFILE_NAMES) if (other !== profile && recordOf(old?.[other], other)) records[other] = old?.[other];
   if (kept) {
     const code = encodeBoardCode(kept.code);
-    if (code) records[profile] = { code, linked: kept.linked, gone: kept.gone, lives: kept.lives, reset: kept.wasLevelReset };
+    if (code) {
+      const { linked, gone, lives, wasLevelReset: reset, hints, bumps } = kept;
+      records[profile] = { code, linked, gone, lives, reset, hints, bumps };
+    }
   }
   return JSON.stringify(records);
 }

@@ -116,8 +116,10 @@ function showBoard(
   if (kept) {
     resumeBoard(board, kept.gone, kept.lives, kept.wasLevelReset);
     updateLivesUI(s);
+    refillHints(s, kept.hints);
   }
-  s.shown = daily ? { code: plan.board, sent, daily } : { code: plan.board, sent };
+  // Today's board brought back goes on counting the lives it has cost.
+  s.shown = daily ? { code: plan.board, sent, daily: kept ? { ...daily, bumps: kept.bumps } : daily } : { code: plan.board, sent };
   // A new board replaces the record; a kept one writes the same record again, which storage skips.
   keepBoardInPlay(s);
   s.view.layOutBoard(s, container);

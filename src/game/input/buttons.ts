@@ -3,6 +3,7 @@ import { type BoardCodeRecord, encodeBoardCode } from '../../generation/board-co
 import { buildBoardInviteText, buildBoardResultText } from '../../shell/board-link-text.ts';
 import { boardLink } from '../../shell/board-link.ts';
 import { onDemand, useOnDemand, warmOnDemand } from '../../shell/on-demand.ts';
+import { keepBoardInPlay } from '../flow/board-in-play.ts';
 import { replayBoard } from '../flow/load-level.ts';
 import { zoomBoard } from '../flow/relayout.ts';
 import type { GameSession } from '../session.ts';
@@ -21,7 +22,10 @@ export function wireHintButton(s: GameSession, btnHint: HTMLElement): void {
   warmOnDemand(hinting);
   btnHint.addEventListener('click', () => {
     s.audio.initAudio();
-    useOnDemand(hinting, (code) => code.pressHint(s));
+    // A hint taken is kept with the board in play: a reload does not give it back.
+    useOnDemand(hinting, (code) => {
+      if (code.pressHint(s)) keepBoardInPlay(s);
+    });
   });
 }
 
