@@ -20,7 +20,9 @@ async function buildAndServe(label: string, root: string, cleanup: string[]): Pr
   const outDir = mkdtempSync(join(tmpdir(), 'zorvik-bench-out-'));
   cleanup.push(outDir);
   await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await serveStatic(outDir);
+  // Each build's pages carry their own content policy; this tree's policy as a header would
+  // refuse the scripts of a revision built before it, and the two would not be measured alike.
+  const server = await serveStatic(outDir, { contentPolicy: false });
   return { label, base: server.url, close: () => server.close() };
 }
 

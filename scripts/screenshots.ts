@@ -1,6 +1,7 @@
 /**
  * Screenshots for the README, from the real production build: the home
- * screen narrow and wide, the game narrow and wide, and the completion card.
+ * screen narrow and wide, the game narrow and wide, the completion card and
+ * today's board's result.
  * Writes docs/*.png, but only where every character of the screens has a font.
  * The same tree gives the same files: each page's random source is seeded,
  * its clock fixed and stepped by hand (display frames too), and the pictures
@@ -24,16 +25,19 @@ readCommandLine({
   name: 'npm run screenshots',
   summary:
     "Makes the production build in a temporary folder and redraws the README's pictures in docs/ from it in Chromium: the home\n" +
-    'screen narrow and wide, the game narrow and wide, and the completion card. It refuses, leaving docs/ as it is, when no\n' +
-    'installed font has some character of the screens (their emoji and Bengali labels), and names the fonts to install.\n' +
+    "screen narrow and wide, the game narrow and wide, the completion card and today's board's result. It refuses, leaving\n" +
+    'docs/ as it is, when no installed font has some character of the screens (their emoji and Bengali labels), and names\n' +
+    'the fonts to install.\n' +
     'A second run of the same tree writes the same files: seeded random source, fixed clock, animations stopped at fixed points.',
   options: {},
 });
 
 const root = resolve(import.meta.dirname, '..');
 const docs = resolve(root, 'docs');
-/** The pages' clock: a fixed day (the footer's year comes from it), paused, and moved on only by the script. */
-const CLOCK_START = Date.parse('2026-12-22T12:00:00Z');
+/** The pages' clock: a fixed day (the footer's year and today's board come from it), paused, and moved on only by the script. */
+const CLOCK_START = Date.parse('2027-01-04T12:00:00Z');
+/** Today's board on that day. */
+const DAY = 4;
 const SEED = 20261222;
 /** Where an endless animation (the marquee, the title's streak) stands in a picture, into its run. */
 const ENDLESS_AT_MS = 4000;
@@ -84,9 +88,8 @@ async function gameShot(page: Page, file: string): Promise<void> {
   await shot(page, file);
 }
 
-async function completionShot(page: Page, file: string): Promise<void> {
-  await page.goto('game.html');
-  await settle(page);
+/** Clears the board shown, sweep by sweep, on the page's clock. */
+async function clearBoard(page: Page): Promise<void> {
   await page.clock.runFor(500);
   const board = await readBoard(page);
   for (const sweep of clearingSweeps(board.arrows)) {
@@ -97,11 +100,27 @@ async function completionShot(page: Page, file: string): Promise<void> {
     // Arrows still sliding out block the next sweep; let them leave first.
     await page.clock.runFor(700);
   }
+}
+
+async function completionShot(page: Page, file: string): Promise<void> {
+  await page.goto('game.html');
+  await settle(page);
+  await clearBoard(page);
   for (let waited = 0; !(await page.locator('#star-3.pop').count()); waited += 100) {
     if (waited > 10_000) throw new Error('the completion card showed no third star');
     await page.clock.runFor(100);
   }
   await page.clock.runFor(500);
+  await shot(page, file);
+}
+
+async function dailyShot(page: Page, file: string): Promise<void> {
+  await page.goto(`game.html#daily=${DAY}`);
+  await settle(page);
+  await clearBoard(page);
+  // The result waits for the player's choice; the card's own motion is over well within this.
+  await page.clock.runFor(3000);
+  await page.getByRole('group', { name: /Streak/ }).waitFor();
   await shot(page, file);
 }
 
@@ -162,6 +181,7 @@ async function shoot(outDir: string): Promise<void> {
       [{ width: 390, height: 700 }, gameShot, 'game-narrow-390x700.png'],
       [{ width: 1280, height: 800 }, gameShot, 'game-wide-1280x800.png'],
       [{ width: 390, height: 700 }, completionShot, 'completion-390x700.png'],
+      [{ width: 390, height: 700 }, dailyShot, 'daily-result-390x700.png'],
     ];
     for (const [viewport, shoot, file] of shots) {
       const context = await browser.newContext({ viewport, baseURL: server.url, serviceWorkers: 'block' });

@@ -92,7 +92,7 @@ export interface ServeOptions {
   host?: string;
   /** Changes a file's bytes on their way out; `path` is relative to the root, without a leading slash. */
   rewrite?: (path: string, body: Buffer) => Buffer | string;
-  /** false leaves out the Content-Security-Policy header, as a host that sends none would (tests only). */
+  /** false leaves out the Content-Security-Policy header, as a host that sends none would (tests and benchmarks). */
   contentPolicy?: boolean;
 }
 
