@@ -14,7 +14,7 @@ import { createSelection, type KeyboardSelection } from './access/selection.ts';
 import { createLayout, type BoardLayout } from './draw/layout.ts';
 import type { FloatingPopup, Particle } from './effects/effects.ts';
 import { createFrameLoop, type FrameLoop } from './flow/frame-loop-state.ts';
-import type { KeptBoard } from './flow/kept-board.ts';
+import type { KeptBoards } from './flow/kept-board.ts';
 import type { GameView } from './flow/game-view.ts';
 import { type OnDemand, onDemand } from '../shell/on-demand.ts';
 import { createHintState, type HintState } from './flow/hint-state.ts';
@@ -101,8 +101,8 @@ export interface SessionState {
   hint: HintState;
   /** The completion's doors are closed or closing over the board (flow/completion.ts). */
   doorsClosed: boolean;
-  /** The board in play that storage kept from an earlier visit; taken (or let go) by the first load (flow/kept-board.ts). */
-  kept: KeptBoard | null;
+  /** The boards in play that storage kept from an earlier visit (own level and linked); taken (or let go) by the first load (flow/kept-board.ts). */
+  kept: KeptBoards | null;
 }
 
 /** What the session plays of the screen's sound; the sound switch has the rest. */
@@ -129,7 +129,7 @@ export function createTouchTracking(): TouchTracking {
 }
 
 /** The play state at start-up: the stored level's board with its start values, and the board kept in play if any; the first load replaces them. */
-export function defaults(profile: GeneratorProfile, storedLevel: number, kept: KeptBoard | null = null): SessionState {
+export function defaults(profile: GeneratorProfile, storedLevel: number, kept: KeptBoards | null = null): SessionState {
   return {
     profile,
     workspace: createGeneratorWorkspace(),

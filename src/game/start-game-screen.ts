@@ -11,7 +11,7 @@ import { findElements } from './dom.ts';
 import { domGameView } from './dom-view.ts';
 import { startFrameLoop } from './flow/frame-loop.ts';
 import { refillAndShowLives } from './flow/hud.ts';
-import { loadKeptBoard } from './flow/kept-board.ts';
+import { loadKeptBoards } from './flow/kept-board.ts';
 import { loadAddressedBoard } from './flow/linked-board.ts';
 import { loadLevelAfresh, ownLevel } from './flow/load-level.ts';
 import { screenFeedback } from './flow/move-feedback.ts';
@@ -28,7 +28,7 @@ import { wireWakeLock } from './wake-lock.ts';
 
 export function startGameScreen(profile: GeneratorProfile): void {
   const el = findElements(document);
-  const play = defaults(profile, parseStoredLevel(readStored(LEVEL_STORAGE_KEY)), loadKeptBoard(profile.name));
+  const play = defaults(profile, parseStoredLevel(readStored(LEVEL_STORAGE_KEY)), loadKeptBoards(profile.name));
   const audio = createScreenAudio();
   // Today's board's code comes only when an address names a day: the first load carries none of it.
   const dailyCode = onDemand(() => import('./daily-screen.ts').then((code) => code.dailyScreen(document)));

@@ -167,20 +167,22 @@ test('a window left behind never brings back its older level, nor overwrites the
   await expectKept(page, ahead, 'Level 50');
 });
 
-test('a sent board comes back when its link is reloaded, and the own level stays its own', async ({ page, context }) => {
-  test.setTimeout(60_000);
+test('a sent board comes back when its link is reloaded, and the own board left for it comes back on the own level', async ({ page, context }) => {
+  test.setTimeout(90_000);
   await prepare(context, 3);
+  await page.goto('game.html');
+  const own = await playSome(page, 2, 1);
+
+  // A link opened on the same page: its board takes the screen, and is kept beside the own one.
   await page.goto(`game.html#board=${GAME_CODE}`);
   await expect(page.locator('#lbl-level')).toHaveText('Sent board · Level 40');
   const played = await playSome(page, 3, 1);
   await page.reload();
   await expectKept(page, played, 'Sent board · Level 40');
 
-  // The player's own level is not the sent board.
   await page.goto('index.html');
   await page.goto('game.html');
-  await expect(page.locator('#lbl-level')).toHaveText('Level 3');
-  await expect(page.locator('#lbl-percent')).toHaveText('0%');
+  await expectKept(page, own, 'Level 3');
 });
 
 test('a damaged kept board is ignored without an error and the level loads afresh', async ({ page, context }) => {

@@ -8,9 +8,9 @@ import type { GameSession } from '../session.ts';
 import { keepBoardInPlay } from './board-in-play.ts';
 import { checkLevelCompletion } from './completion.ts';
 import { pressHint } from './hint.ts';
-import { KEPT_BOARD_KEY, loadKeptBoard } from './kept-board.ts';
+import { KEPT_BOARD_KEY, loadKeptBoard, loadKeptBoards } from './kept-board.ts';
 import { loadAddressedBoard } from './linked-board.ts';
-import { loadLevel, loadSentBoard, replayBoard } from './load-level.ts';
+import { loadLevel, loadLevelAfresh, loadSentBoard, replayBoard } from './load-level.ts';
 import { LEVEL_STORAGE_KEY } from './stored-level.ts';
 import { memoryAddress, memoryStorage, type MemoryStorage, type Recording, recordingSession } from './testing/recording-view.ts';
 
@@ -24,7 +24,7 @@ function useAddress(hash: string): void {
 
 /** A screen starting up as the page does: the stored level and the kept board read, then the addressed board loaded. */
 function startUp(profile: GeneratorProfile = GAME_PROFILE): { s: GameSession; log: Recording } {
-  const started = recordingSession(profile, Number(storage.getItem(LEVEL_STORAGE_KEY) ?? 1), loadKeptBoard(profile.name));
+  const started = recordingSession(profile, Number(storage.getItem(LEVEL_STORAGE_KEY) ?? 1), loadKeptBoards(profile.name));
   loadAddressedBoard(started.s);
   return started;
 }
@@ -119,17 +119,50 @@ describe('start-up with a board kept in play', () => {
   });
 
   it('brings back a sent board when the address names it, and only then', () => {
-    const sent = playedBoard(3).shown!.code;
-    const kept = playedBoard(3, GAME_PROFILE, { ...sent, seed: (sent.seed ^ 1) >>> 0 });
+    const own = playedBoard(3).shown!.code;
+    const kept = playedBoard(3, GAME_PROFILE, { ...own, seed: (own.seed ^ 1) >>> 0 });
     useAddress(hashOf(kept.shown!.code));
     const { s, log } = startUp();
     expect(s.shown).toEqual({ code: kept.shown!.code, sent: true });
     expect(goneOf(s)).toEqual([1, 3]);
     expect(log.last('showLevel')).toEqual([sentBoardTitle(3)]);
     keepBoardInPlay(s);
-    // The own level's address does not bring the sent board back.
+    // The own level's address brings back the own board left for the sent one, not the sent board.
     useAddress('');
-    expect(goneOf(startUp().s)).toEqual([]);
+    const back = startUp().s;
+    expect(back.shown).toEqual({ code: own, sent: false });
+    expect(goneOf(back)).toEqual([1, 3]);
+  });
+
+  it('brings back the own board after a sent board in the same visit: the link taken off the address, or the sent board cleared; a backup code starts afresh', () => {
+    const own = playedBoard(3).shown!.code;
+    const { s } = startUp();
+    const sent = { ...own, seed: (own.seed ^ 1) >>> 0 };
+    const openSent = () => {
+      useAddress(hashOf(sent));
+      loadAddressedBoard(s);
+      expect(s.shown).toEqual({ code: sent, sent: true });
+    };
+    openSent();
+    s.board.arrows[0].status = 'escaped';
+    keepBoardInPlay(s);
+    useAddress('');
+    loadAddressedBoard(s);
+    expect(s.shown).toEqual({ code: own, sent: false });
+    expect(goneOf(s)).toEqual([1, 3]);
+
+    openSent();
+    for (const arrow of s.board.arrows) arrow.status = 'escaped';
+    checkLevelCompletion(s);
+    vi.advanceTimersByTime(10_000);
+    expect(s.shown).toEqual({ code: own, sent: false });
+    expect(goneOf(s)).toEqual([1, 3]);
+    expect(s.board.lives).toBe(2);
+
+    openSent();
+    loadLevelAfresh(s, 3, 'backup');
+    expect(goneOf(s)).toEqual([]);
+    expect(s.shown?.code).not.toEqual(own);
   });
 
   it('brings back the hints used: a reload gives none back, a reset all three', () => {

@@ -4,7 +4,7 @@
  * is cleared; taken back by the first load of a visit (flow/kept-board.ts).
  */
 import type { SessionState } from '../session.ts';
-import { dropKeptBoard, type KeptBoard, keptBoardFor, keptBoardOf, type StartTarget, storeKeptBoard } from './kept-board.ts';
+import { dropKeptBoard, type KeptBoard, keptBoardFor, keptBoardOf, loadKeptBoard, type StartTarget, storeKeptBoard } from './kept-board.ts';
 
 /** The board on the screen, kept as it stands now: after every load, every arrow that starts to leave, every life lost or refilled, every hint taken. */
 export function keepBoardInPlay(s: SessionState): void {
@@ -14,12 +14,17 @@ export function keepBoardInPlay(s: SessionState): void {
 
 /** A cleared board is not brought back. */
 export function dropBoardInPlay(s: SessionState): void {
-  if (s.shown) dropKeptBoard(s.profile.name, s.shown.code);
+  if (s.shown) dropKeptBoard(s.profile.name, s.shown.code, s.shown.sent);
 }
 
 /** The kept record, when it belongs to what this load shows; only the first load of a visit may take it. */
 export function takeKeptBoard(s: SessionState, target: StartTarget): KeptBoard | null {
-  const kept = keptBoardFor(s.kept, target);
+  const kept = s.kept && keptBoardFor(target.kind === 'linked' ? s.kept.linked : s.kept.level, target);
   s.kept = null;
   return kept;
+}
+
+/** Back on the player's own level from a board the address named: the own board left for it, as storage keeps it now. */
+export function ownBoardLeft(s: SessionState, level: number): KeptBoard | null {
+  return keptBoardFor(loadKeptBoard(s.profile.name), { kind: 'level', level });
 }

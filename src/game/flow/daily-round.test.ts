@@ -8,7 +8,7 @@ import type { DailyCode, GameSession } from '../session.ts';
 import { clearDay, openAddressedDay, replayDay } from './daily-round.ts';
 import { keepBoardInPlay } from './board-in-play.ts';
 import { checkLevelCompletion, openDoorsAndNext } from './completion.ts';
-import { KEPT_BOARD_KEY, loadKeptBoard } from './kept-board.ts';
+import { KEPT_BOARD_KEY, loadKeptBoards } from './kept-board.ts';
 import { loadAddressedBoard } from './linked-board.ts';
 import { replayBoard } from './load-level.ts';
 import { LEVEL_STORAGE_KEY } from './stored-level.ts';
@@ -30,7 +30,7 @@ function start(hash: string, time: Date, entries: Record<string, string> = { [LE
   vi.stubGlobal('location', address.location);
   vi.stubGlobal('history', address.history);
   // As the page starts: with the board kept in play, if storage has one.
-  const { s, log } = recordingSession(GAME_PROFILE, 6, loadKeptBoard(GAME_PROFILE.name), (log) => {
+  const { s, log } = recordingSession(GAME_PROFILE, 6, loadKeptBoards(GAME_PROFILE.name), (log) => {
     const code: DailyCode = {
       openAddressedDay,
       replayDay,

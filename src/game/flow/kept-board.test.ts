@@ -14,6 +14,7 @@ import {
   type KeptBoard,
   LONGEST_KEPT_TEXT,
   loadKeptBoard,
+  loadKeptBoards,
   readKeptBoard,
   type StartTarget,
   storeKeptBoard,
@@ -43,7 +44,17 @@ const stored = (game: unknown, rest: Record<string, unknown> = {}): string => JS
 describe('readKeptBoard', () => {
   it('reads a record back as written', () => {
     const kept: KeptBoard = { code: CODE, linked: true, gone: [1, 4, 5], lives: 0, wasLevelReset: true, hints: 3, bumps: 4 };
-    expect(readKeptBoard(withKeptBoard(null, 'game', kept), 'game')).toEqual(kept);
+    expect(readKeptBoard(withKeptBoard(null, 'game', true, kept), 'game', true)).toEqual(kept);
+  });
+
+  it('reads each record only in its own place: the own level’s under the profile, a linked board’s beside it', () => {
+    const own = stored(record());
+    expect(readKeptBoard(own, 'game')).not.toBeNull();
+    expect(readKeptBoard(own, 'game', true)).toBeNull();
+    const linkedInOwnPlace = stored(record({ linked: true }));
+    expect(readKeptBoard(linkedInOwnPlace, 'game')).toBeNull();
+    expect(readKeptBoard(JSON.stringify({ 'game:linked': record() }), 'game', true)).toBeNull();
+    expect(readKeptBoard(JSON.stringify({ 'game:linked': record({ linked: true }) }), 'game', true)).not.toBeNull();
   });
 
   it.each<[string, string | null]>([
@@ -88,21 +99,29 @@ describe('readKeptBoard', () => {
 describe('what start-up does with a record', () => {
   const own = (level: number): StartTarget => ({ kind: 'level', level });
   const linked = (code: BoardCodeRecord): StartTarget => ({ kind: 'linked', code });
+  const sentStored = (r: Record<string, unknown>): string => JSON.stringify({ 'game:linked': r });
   // "restored": brought back; "afresh": the level loads as it would with nothing kept.
+  // As start-up takes them: the own level's record for the own level, the linked one for an address.
   it.each<[string, string | null, StartTarget, 'restored' | 'afresh']>([
     ['own level, same level', stored(record()), own(3), 'restored'],
     ['own level, the stored level is higher (a window left behind)', stored(record()), own(4), 'afresh'],
     ['own level, the stored level is lower', stored(record()), own(2), 'afresh'],
     ['own record, the address names its board', stored(record()), linked(CODE), 'afresh'],
-    ['sent board, the address names it', stored(record({ linked: true })), linked(CODE), 'restored'],
-    ['sent board, the address names another board', stored(record({ linked: true })), linked(OTHER_SEED), 'afresh'],
-    ['sent board of the level, no address', stored(record({ linked: true })), own(3), 'afresh'],
+    ['sent board, the address names it', sentStored(record({ linked: true })), linked(CODE), 'restored'],
+    ['sent board, the address names another board', sentStored(record({ linked: true })), linked(OTHER_SEED), 'afresh'],
+    ['sent board of the level, no address', sentStored(record({ linked: true })), own(3), 'afresh'],
+    [
+      'both kept, no address',
+      JSON.stringify({ game: record(), 'game:linked': record({ linked: true, code: encodeBoardCode(OTHER_SEED) }) }),
+      own(3),
+      'restored',
+    ],
     ['out of lives', stored(record({ lives: -1, reset: true })), own(3), 'restored'],
     ['another profile’s record only', JSON.stringify({ game_100: record({ code: encodeBoardCode(VARIANT) }) }), own(3), 'afresh'],
     ['damaged', stored(record({ gone: {} })), own(3), 'afresh'],
     ['unreadable storage', null, own(3), 'afresh'],
   ])('%s: %s', (_, text, target, outcome) => {
-    const kept = keptBoardFor(readKeptBoard(text, 'game'), target);
+    const kept = keptBoardFor(readKeptBoard(text, 'game', target.kind === 'linked'), target);
     expect(kept !== null && keptBoardFits(kept, ARROWS) ? 'restored' : 'afresh').toBe(outcome);
   });
 
@@ -160,12 +179,14 @@ describe('kept in storage', () => {
     ...fields,
   });
 
-  it('replaces this profile’s record and leaves the other profile’s alone', () => {
+  it('replaces one record and leaves the rest alone: the same profile’s linked board and the other profile’s', () => {
     const variant = kept({ code: VARIANT, gone: [] });
+    const sent = kept({ code: OTHER_SEED, linked: true, gone: [0] });
     storeKeptBoard('game_100', variant);
     storeKeptBoard('game', kept());
+    storeKeptBoard('game', sent);
     storeKeptBoard('game', kept({ gone: [3, 6], lives: 2 }));
-    expect(loadKeptBoard('game')).toEqual(kept({ gone: [3, 6], lives: 2 }));
+    expect(loadKeptBoards('game')).toEqual({ level: kept({ gone: [3, 6], lives: 2 }), linked: sent });
     expect(loadKeptBoard('game_100')).toEqual(variant);
   });
 
@@ -187,10 +208,13 @@ describe('kept in storage', () => {
 
   it('drops a cleared board’s record only while it is still that board’s', () => {
     storeKeptBoard('game', kept());
-    dropKeptBoard('game', OTHER_SEED);
+    storeKeptBoard('game', kept({ linked: true }));
+    dropKeptBoard('game', OTHER_SEED, false);
     expect(loadKeptBoard('game')).not.toBeNull();
-    dropKeptBoard('game', CODE);
+    dropKeptBoard('game', CODE, false);
     expect(loadKeptBoard('game')).toBeNull();
+    // The same board sent by a link is a record of its own, and stays.
+    expect(loadKeptBoard('game', true)).not.toBeNull();
   });
 
   it('is read as nothing and stores nothing where storage throws', () => {

@@ -2,13 +2,17 @@
  * The board in play, kept across reloads: its code, which of its arrows have
  * left, the lives and whether they ran out, and what goes with its result
  * (hints used, and on today's board the lives it has cost), so that a reload
- * neither refills nor forgets them. One record per screen profile, all in one
- * stored text, a JSON object keyed by profile name:
+ * neither refills nor forgets them. Each screen profile keeps two records,
+ * all in one stored text, a JSON object: the board of the player's own level
+ * under the profile's name, and a board the address named (a sent board, or
+ * today's) under the name with ":linked", so that playing a sent board never
+ * costs the own board left for it:
  *
- *   {"game":{"code":"10J8-H9JB-ZKQG-HNQ6-8C","linked":false,"gone":[0,4],"lives":2,"reset":false,"hints":1,"bumps":0}}
+ *   {"game":{"code":"10J8-H9JB-ZKQG-HNQ6-8C","linked":false,"gone":[0,4],"lives":2,"reset":false,"hints":1,"bumps":0},
+ *    "game:linked":{"code":"…","linked":true,…}}
  *
- * `linked` says the board came from the address (a sent board) rather than
- * the player's own level. Pure: reading never throws, and anything it cannot
+ * `linked` says the board came from the address rather than the player's own
+ * level, and must match the record's place. Pure: reading never throws, and anything it cannot
  * trust (too long, not JSON, wrong types, a code that does not open here)
  * reads as no record, so the level simply loads afresh.
  */
@@ -48,6 +52,12 @@ export interface KeptBoard {
 /** What goes with a board's result and is kept with it. */
 export type ResultCounts = Pick<KeptBoard, 'hints' | 'bumps'>;
 
+/** The records storage held for a profile when the screen started. */
+export interface KeptBoards {
+  level: KeptBoard | null;
+  linked: KeptBoard | null;
+}
+
 /** What is loaded at start-up: the player's own level, or the board the address names. */
 export type StartTarget = { kind: 'level'; level: number } | { kind: 'linked'; code: BoardCodeRecord };
 
@@ -78,19 +88,22 @@ function isGoneList(value: unknown): value is number[] {
   return Array.isArray(value) && value.every((id, i) => Number.isSafeInteger(id) && id > (i > 0 ? value[i - 1] : -1));
 }
 
-/** This profile's record in the stored text, or null when there is none that can be trusted. */
-export function readKeptBoard(text: string | null, profile: ProfileName): KeptBoard | null {
-  return recordOf(recordsOf(text)?.[profile], profile);
+/** Where a record stands in the stored object: the own level's under the profile's name, a linked board's beside it. */
+const slotOf = (profile: ProfileName, linked: boolean): string => (linked ? `${profile}:linked` : profile);
+
+/** This profile's record of its own level (or, with `linked`, of a board the address named); null when there is none that can be trusted. */
+export function readKeptBoard(text: string | null, profile: ProfileName, linked = false): KeptBoard | null {
+  return recordOf(recordsOf(text)?.[slotOf(profile, linked)], profile, linked);
 }
 
-function recordOf(record: unknown, profile: ProfileName): KeptBoard | null {
+function recordOf(record: unknown, profile: ProfileName, slotLinked: boolean): KeptBoard | null {
   if (!record || typeof record !== 'object') return null;
   const { code, linked, gone, lives, reset, hints, bumps } = record as Record<string, unknown>;
   const read = decodeBoardCode(code);
   const fits =
     read.kind === 'ok' &&
     read.board.profile === profile &&
-    typeof linked === 'boolean' &&
+    linked === slotLinked &&
     typeof reset === 'boolean' &&
     isGoneList(gone) &&
     isCount(hints, HINTS_PER_LEVEL) &&
@@ -100,7 +113,7 @@ function recordOf(record: unknown, profile: ProfileName): KeptBoard | null {
     (lives as number) >= FEWEST_LIVES &&
     // Lives never run out without the level being marked as reset.
     ((lives as number) > 0 || reset);
-  return fits ? { code: read.board, linked, gone, lives: lives as number, wasLevelReset: reset, hints, bumps } : null;
+  return fits ? { code: read.board, linked: slotLinked, gone, lives: lives as number, wasLevelReset: reset, hints, bumps } : null;
 }
 
 const CODE_FIELDS = ['version', 'profile', 'level', 'sizeX', 'sizeY', 'seed'] as const;
@@ -127,27 +140,39 @@ export function keptBoardFits(kept: KeptBoard, arrowCount: number): boolean {
 }
 
 /**
- * The stored text with this profile's record replaced, or taken out when
- * `kept` is null. Other profiles' records that can be read are kept; a stored
- * text that cannot be read is started anew.
+ * The stored text with one record of this profile replaced, or taken out when
+ * `kept` is null: its own level's, or with `linked` its linked board's. The
+ * other records that can be read are kept; a stored text that cannot be read
+ * is started anew.
  */
-export function withKeptBoard(text: string | null, profile: ProfileName, kept: KeptBoard | null): string {
+export function withKeptBoard(text: string | null, profile: ProfileName, linked: boolean, kept: KeptBoard | null): string {
   const records: Record<string, unknown> = {};
   const old = recordsOf(text);
-  for (const other of PROFILE_NAMES) if (other !== profile && recordOf(old?.[other], other)) records[other] = old?.[other];
+  const slot = slotOf(profile, linked);
+  for (const other of PROFILE_NAMES)
+    for (const otherLinked of [false, true]) {
+      const key = slotOf(other, otherLinked);
+      if (key !== slot && recordOf(old?.[key], other, otherLinked)) records[key] = old?.[key];
+    }
   if (kept) {
     const code = encodeBoardCode(kept.code);
     if (code) {
       const { linked, gone, lives, wasLevelReset: reset, hints, bumps } = kept;
-      records[profile] = { code, linked, gone, lives, reset, hints, bumps };
+      records[slot] = { code, linked, gone, lives, reset, hints, bumps };
     }
   }
   return JSON.stringify(records);
 }
 
-/** This profile's stored record; null when there is none that can be trusted, or storage cannot be read. */
-export function loadKeptBoard(profile: ProfileName): KeptBoard | null {
-  return readKeptBoard(readStored(KEPT_BOARD_KEY), profile);
+/** This profile's stored record of its own level (or, with `linked`, of a linked board); null when there is none that can be trusted, or storage cannot be read. */
+export function loadKeptBoard(profile: ProfileName, linked = false): KeptBoard | null {
+  return readKeptBoard(readStored(KEPT_BOARD_KEY), profile, linked);
+}
+
+/** Both of this profile's stored records, read at once. */
+export function loadKeptBoards(profile: ProfileName): KeptBoards {
+  const text = readStored(KEPT_BOARD_KEY);
+  return { level: readKeptBoard(text, profile, false), linked: readKeptBoard(text, profile, true) };
 }
 
 /**
@@ -160,12 +185,12 @@ export function storeKeptBoard(profile: ProfileName, kept: KeptBoard): boolean {
     const stored = readLevel(readStored(LEVEL_STORAGE_KEY));
     if (stored !== null && stored > kept.code.level) return false;
   }
-  return writeStored(KEPT_BOARD_KEY, withKeptBoard(readStored(KEPT_BOARD_KEY), profile, kept));
+  return writeStored(KEPT_BOARD_KEY, withKeptBoard(readStored(KEPT_BOARD_KEY), profile, kept.linked, kept));
 }
 
-/** Takes this profile's record out, but only while it is still this board's: another window's board stays. */
-export function dropKeptBoard(profile: ProfileName, code: BoardCodeRecord): void {
+/** Takes this profile's record of the board out (the own level's, or the linked one's), but only while it is still this board's: another window's board stays. */
+export function dropKeptBoard(profile: ProfileName, code: BoardCodeRecord, linked: boolean): void {
   const text = readStored(KEPT_BOARD_KEY);
-  const kept = readKeptBoard(text, profile);
-  if (kept && sameBoard(kept.code, code)) writeStored(KEPT_BOARD_KEY, withKeptBoard(text, profile, null));
+  const kept = readKeptBoard(text, profile, linked);
+  if (kept && sameBoard(kept.code, code)) writeStored(KEPT_BOARD_KEY, withKeptBoard(text, profile, linked, null));
 }

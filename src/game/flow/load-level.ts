@@ -20,7 +20,7 @@ import type { DailyPlay, GameSession } from '../session.ts';
 import { warnProgressUnsaved } from './storage-notice.ts';
 import { refillHints } from './hint-count.ts';
 import { updateLivesUI, updateStats } from './hud.ts';
-import { keepBoardInPlay, takeKeptBoard } from './board-in-play.ts';
+import { keepBoardInPlay, ownBoardLeft, takeKeptBoard } from './board-in-play.ts';
 import { type KeptBoard, keptBoardFits } from './kept-board.ts';
 import { formatLevel, LEVEL_STORAGE_KEY, type LoadReason, levelToLoad, parseStoredLevel } from './stored-level.ts';
 import { wakeFrameLoop } from './frame-loop.ts';
@@ -35,12 +35,14 @@ export function loadLevel(s: GameSession, requested: number, reason: LoadReason 
   // layout; nothing this load writes changes the container's size.
   const container = s.view.measureBoard();
   // Back on the player's own level: a reload must not open the sent board again.
-  if (s.shown?.sent) dropAddressHash();
+  const backFromLink = s.shown?.sent === true;
+  if (backFromLink) dropAddressHash();
   startBoard(s, levelNum, `Level ${levelNum}`);
   // A refused write only costs the progress of this visit; the level still loads, and the player is told once.
   if (!writeStored(LEVEL_STORAGE_KEY, formatLevel(levelNum))) warnProgressUnsaved(s);
-  // The board left in play on this level comes back from its code; otherwise (or when its record does not fit the board) a fresh seed.
-  let kept = takeKeptBoard(s, { kind: 'level', level: levelNum });
+  // The board left in play on this level comes back from its code, at start-up and back from a linked board
+  // (which kept its own record); otherwise (or when its record does not fit the board) a fresh seed.
+  let kept = backFromLink && reason === 'play' ? ownBoardLeft(s, levelNum) : takeKeptBoard(s, { kind: 'level', level: levelNum });
   let plan = kept && planSentBoardLoad(kept.code, container.width, container.height, { workspace: s.workspace });
   if (!plan || !kept || !keptBoardFits(kept, plan.level.arrows.length)) {
     kept = null;
@@ -66,7 +68,10 @@ export function loadCodedBoard(s: GameSession, code: BoardCodeRecord, title: str
   showBoard(s, plan, true, container, null, kept && keptBoardFits(kept, plan.level.arrows.length) ? kept : null, note, daily);
 }
 
-/** The reset button, a backup code and the step to the next level: the level starts afresh, for the rating too. */
+/**
+ * The reset button, a backup code and the step to the next level: the level starts afresh, for the rating too.
+ * After a linked board's card the step leads back to the player's own level, whose board left in play comes back.
+ */
 export function loadLevelAfresh(s: GameSession, levelNum: number, reason: LoadReason = 'play'): void {
   clearLevelReset(s.board);
   loadLevel(s, levelNum, reason);

@@ -12,7 +12,7 @@ import type { ContainerSize } from '../../draw/render.ts';
 import type { OnDemand } from '../../../shell/on-demand.ts';
 import { createGameSession, type DailyCode, defaults, type GameSession, type GameSound } from '../../session.ts';
 import type { GameView } from '../game-view.ts';
-import type { KeptBoard } from '../kept-board.ts';
+import type { KeptBoards } from '../kept-board.ts';
 
 /** One call to the view or the sound: when, which, and with what. */
 export interface Recorded {
@@ -99,7 +99,7 @@ export function recordingSound(log: Recording): GameSound {
 export function recordingSession(
   profile: GeneratorProfile,
   storedLevel: number,
-  kept: KeptBoard | null = null,
+  kept: KeptBoards | null = null,
   dailyCode?: (log: Recording) => OnDemand<DailyCode>,
 ): { s: GameSession; log: Recording } {
   const log = createRecording();
