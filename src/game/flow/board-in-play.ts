@@ -1,7 +1,8 @@
 /**
  * The session's side of the board in play: kept after every load, every arrow
- * that starts to leave, every life lost or refilled and every hint taken; dropped when the board
- * is cleared; taken back by the first load of a visit (flow/kept-board.ts).
+ * that starts to leave, every life lost or refilled and every hint taken;
+ * dropped when the board is cleared; taken back by the first load of a visit,
+ * and the own level's by a load back on it from a linked board (flow/kept-board.ts).
  */
 import type { SessionState } from '../session.ts';
 import { dropKeptBoard, type KeptBoard, keptBoardFor, keptBoardOf, loadKeptBoard, type StartTarget, storeKeptBoard } from './kept-board.ts';
