@@ -3,8 +3,8 @@ import { findChromium } from './tests/support/chromium-path.ts';
 
 // Each run builds into its own folder and serves it on its own port, so two
 // runs on one machine never serve each other's build. Workers inherit the
-// port through the environment the main process sets here. The tidy reporter
-// takes the build away at the end, and the output folder too after a green run.
+// port through the environment the main process sets here. The global teardown
+// takes the build away at the end, and the tidy reporter the output folder after a green run.
 if (!process.env.ZV_TEST_PORT) process.env.ZV_TEST_PORT = String(20000 + Math.floor(Math.random() * 20000));
 const port = Number(process.env.ZV_TEST_PORT);
 const outDir = `.pw-build/${port}`;
@@ -18,7 +18,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   outputDir,
-  reporter: [['list'], ['./tests/support/tidy-reporter.ts', { buildDir: outDir, outputDir }]],
+  reporter: [['list'], ['./tests/support/tidy-reporter.ts', { outputDir }]],
+  globalTeardown: './tests/support/remove-build.ts',
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     browserName: 'chromium',

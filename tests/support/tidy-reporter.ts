@@ -1,19 +1,18 @@
-import { readdirSync, rmSync, rmdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FullResult, Reporter } from '@playwright/test/reporter';
 
 /**
- * Takes away what a browser test run made for itself once it is over: the
- * build it served (`.pw-build/<port>`), and, after a green run, the output
- * folder, which then holds nothing but Playwright's note of the last run and
- * empty folders.
+ * Takes away the output folder of a green browser test run, which then holds
+ * nothing but Playwright's note of the last run and empty folders (the build
+ * the run served goes in the global teardown, `remove-build.ts`).
  * A failed run keeps its output folder: traces, pictures and that note (for
  * `--last-failed`) are what the failures are looked into with.
  */
 export default class TidyReporter implements Reporter {
   private status: FullResult['status'] = 'failed';
 
-  constructor(private readonly options: { buildDir: string; outputDir: string }) {}
+  constructor(private readonly options: { outputDir: string }) {}
 
   printsToStdio(): boolean {
     return false;
@@ -25,9 +24,6 @@ export default class TidyReporter implements Reporter {
 
   // After every reporter's onEnd, so after Playwright has written its note of the run.
   async onExit(): Promise<void> {
-    const buildDir = resolve(this.options.buildDir);
-    rmSync(buildDir, { recursive: true, force: true });
-    removeIfEmpty(resolve(buildDir, '..'));
     const outputDir = resolve(this.options.outputDir);
     if (this.status === 'passed' && holdsNoFiles(outputDir)) rmSync(outputDir, { recursive: true, force: true });
   }
@@ -39,13 +35,5 @@ function holdsNoFiles(dir: string): boolean {
     return readdirSync(dir, { recursive: true, withFileTypes: true }).every((entry) => entry.isDirectory() || entry.name === '.last-run.json');
   } catch {
     return true;
-  }
-}
-
-function removeIfEmpty(dir: string): void {
-  try {
-    rmdirSync(dir);
-  } catch {
-    // Another run's build is still in it, or it is gone already.
   }
 }
