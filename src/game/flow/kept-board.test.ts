@@ -190,6 +190,18 @@ describe('kept in storage', () => {
     expect(loadKeptBoard('game_100')).toEqual(variant);
   });
 
+  it('keeps all four records of the largest boards, nearly cleared, within the length it reads', () => {
+    for (const profile of [GAME_PROFILE, GAME_100_PROFILE]) {
+      const plan = planLevelLoad(40, 390, 700, profile, mulberry32(3));
+      const gone = plan.level.arrows.slice(1).map((_, i) => i + 1);
+      storeKeptBoard(profile.name, kept({ code: plan.board, gone, hints: 3, bumps: 99 }));
+      storeKeptBoard(profile.name, kept({ code: plan.board, linked: true, gone, hints: 3, bumps: 99 }));
+    }
+    expect(items.get(KEPT_BOARD_KEY)!.length).toBeLessThan(LONGEST_KEPT_TEXT);
+    expect(loadKeptBoards('game').linked?.gone.length).toBe(149);
+    expect(loadKeptBoards('game_100').level).not.toBeNull();
+  });
+
   it('starts anew over a damaged stored text', () => {
     items.set(KEPT_BOARD_KEY, '{{{');
     expect(storeKeptBoard('game', kept())).toBe(true);

@@ -27,7 +27,7 @@ import { LEVEL_STORAGE_KEY, readLevel } from './stored-level.ts';
 
 export const KEPT_BOARD_KEY = 'zorvik_board_in_play';
 
-/** Far more than both profiles' records at their largest boards; a longer text is refused unread. */
+/** Far more than all four records (two per profile) at their largest boards, 150 arrows each; a longer text is refused unread. */
 export const LONGEST_KEPT_TEXT = 8192;
 
 /** Below this, lives count as run out all the same; a record beyond it is not one this screen wrote. */
@@ -71,7 +71,7 @@ export function keptBoardOf(board: Board, code: BoardCodeRecord, linked: boolean
   return { code, linked, gone, lives: board.lives, wasLevelReset: board.wasLevelReset, hints: counts.hints, bumps: counts.bumps };
 }
 
-/** The stored records by profile name; null for a text too long or not a JSON object. */
+/** The stored records by their place; null for a text too long or not a JSON object. */
 function recordsOf(text: string | null): Record<string, unknown> | null {
   if (typeof text !== 'string' || text.length > LONGEST_KEPT_TEXT) return null;
   try {
