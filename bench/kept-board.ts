@@ -16,10 +16,10 @@
  *   npx tsx bench/kept-board.ts [--writes n] [--starts n]
  */
 import { chromium, type Page } from '@playwright/test';
-import { createServer } from 'vite';
 import { mulberry32 } from '../src/core/seeded-random.ts';
 import { planLevelLoad } from '../src/generation/board-plan.ts';
 import { GAME_PROFILE } from '../src/generation/profiles.ts';
+import { serveSources } from '../scripts/source-server.ts';
 import { findChromium } from '../tests/support/chromium-path.ts';
 import { keepToLoopback } from '../tests/support/loopback.ts';
 import { serveBuilds } from './builds.ts';
@@ -35,15 +35,7 @@ const WRITES = arg('--writes', 20);
 const STARTS = arg('--starts', 30);
 
 async function writeCost(): Promise<number[]> {
-  const server = await createServer({
-    root: process.cwd(),
-    configFile: false,
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error('dev server has no address');
+  const { address, close } = await serveSources(process.cwd(), 'dev server');
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
@@ -73,7 +65,7 @@ async function writeCost(): Promise<number[]> {
     );
   } finally {
     await browser.close();
-    await server.close();
+    await close();
   }
 }
 

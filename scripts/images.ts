@@ -7,8 +7,8 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
 import { PALETTE } from '../src/core/palette.ts';
+import { serveSources } from './source-server.ts';
 import { findChromium } from '../tests/support/chromium-path.ts';
 import { keepToLoopback } from '../tests/support/loopback.ts';
 import { encodeGif, type GifFrame } from '../encoders/gif.ts';
@@ -47,15 +47,7 @@ readCommandLine({
 
 async function main(): Promise<void> {
   // A dev server, not a build: the scene page loads the drawing code as TypeScript.
-  const server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error('image scene server has no address');
+  const { address, close } = await serveSources(root, 'image scene server');
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const context = await browser.newContext({ deviceScaleFactor: 1 });
@@ -89,7 +81,7 @@ async function main(): Promise<void> {
     console.log(`public/asd.gif   ${gif.length} bytes, ${frames.length} pictures, ${(shownMs / 1000).toFixed(1)} s`);
   } finally {
     await browser.close();
-    await server.close();
+    await close();
   }
 }
 
